@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { noBrowser, openApp, shot, topPage, type Session } from './browser'
+
+describe.skipIf(noBrowser)('the app shell', () => {
+  let s: Session
+  beforeEach(async () => {
+    s = await openApp()
+  })
+  afterEach(async () => {
+    expect(s.errors).toEqual([])
+    await s.close()
+  })
+
+  it('opens on the home tab with the first tab selected and the demo mark', async () => {
+    const { page } = s
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => topPage(page).locator('[role="tab"][aria-selected="true"]').innerText()).toBe('首页')
+    await expect.poll(() => page.getByText('演示数据').count()).toBe(1)
+    await shot(page, 'shell-home')
+  })
+
+  it('switches between the four tabs', async () => {
+    const { page } = s
+    for (const [text, route] of [['娱乐', 'pages/amuse/amuse'], ['消息', 'pages/msg/msg'], ['我的', 'pages/my/my'], ['首页', 'pages/index/index']]) {
+      await topPage(page).getByRole('tab', { name: text }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/' + route)
+      await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(route)
+      await expect.poll(() => topPage(page).locator('[role="tab"][aria-selected="true"]').innerText()).toBe(text)
+      await shot(page, 'shell-tab-' + route.split('/').pop())
+    }
+  })
+
+  it('opens a deep link with its title, and the browser back closes it', async () => {
+    const { page } = s
+    await page.evaluate(() => (location.hash = '#/pages/myList/myOrder'))
+    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('我的订单')
+    await expect.poll(() => topPage(page).getByText('此页面即将开放').count()).toBe(1)
+    await shot(page, 'shell-deep-link')
+    await page.goBack()
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/index/index')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+  })
+
+  it('a reload reopens the page on top', async () => {
+    const { page } = s
+    await page.evaluate(() => (location.hash = '#/pages/myList/money'))
+    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('我的钱包')
+    await page.reload()
+    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('我的钱包')
+  })
+})
+
+describe.skipIf(noBrowser)('the login page as the only page', () => {
+  it('shows its back button', async () => {
+    const s = await openApp('/pages/Coach/auth')
+    await expect.poll(() => topPage(s.page).locator('h1').innerText()).toBe('登录')
+    expect(await topPage(s.page).getByRole('button', { name: '返回' }).count()).toBe(1)
+    await shot(s.page, 'shell-auth-only-page')
+    await s.close()
+  })
+})

@@ -1,0 +1,72 @@
+// Accounts, sessions and uploads.
+import { http, HttpResponse } from 'msw'
+import { DEMO_API_PATH } from '../../src/settings'
+import { db } from '../db'
+import type { DemoAccount } from '../seed'
+import { at, fail, newToken, nextId, ok, okMsg, sessionOf, unauthorized } from './util'
+
+function loginAccountInfo(a: DemoAccount, identity: number) {
+  const { password: _p, balance: _b, ...info } = a
+  return { ...info, loginAccount: identity }
+}
+
+export function loginReply(a: DemoAccount, identity = 0) {
+  return { token: newToken(a.userId, identity), info: { loginAccountInfo: loginAccountInfo(a, identity) } }
+}
+
+export const accountHandlers = [
+  http.get(at('/app/getUserInfo'), ({ request }) => {
+    const s = sessionOf(request)
+    if (!s) return unauthorized()
+    const a = s.account
+    return ok({
+      user: {
+        userId: a.userId,
+        nickName: a.nickName,
+        userName: a.userName,
+        avatar: a.avatar,
+        phoneNumber: a.phoneNumber,
+        belongCity: a.belongCity,
+        belongCityName: a.belongCityName,
+        belongSchool: a.belongSchool,
+        belongSchoolName: a.belongSchool ? '湖南大学' : '',
+        schoolId: a.belongSchool,
+        isAuthentication: a.isAuthentication,
+        isHide: a.isHide,
+        concern: a.concern,
+        collection: a.collection,
+        fans: a.fans,
+      },
+      attacker: null,
+      business: null,
+      attackerAudit: null,
+      businessAudit: null,
+    })
+  }),
+
+  // The IM signature travels in msg.
+  http.get(at('/app/getImUserSig/:userId'), ({ params }) => {
+    const a = db.accounts.find((x) => String(x.userId) === String(params.userId))
+    if (!a) return fail('用户不存在')
+    return okMsg('demo-sig-' + a.userId)
+  }),
+
+  http.post(at('/util/uploadFile'), async ({ request }) => {
+    const form = await request.formData().catch(() => null)
+    const file = form?.get('file')
+    if (!file || typeof file === 'string') return fail('上传文件不能为空')
+    const id = String(nextId())
+    db.files.set(id, { type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
+    const url = new URL(request.url)
+    return HttpResponse.json({ code: 200, msg: `${url.origin}${DEMO_API_PATH}/demo-files/${id}` })
+  }),
+
+  http.get(at('/demo-files/:id'), ({ params }) => {
+    const f = db.files.get(String(params.id))
+    if (!f) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(f.body, { headers: { 'Content-Type': f.type } })
+  }),
+]
+
+export { loginAccountInfo }
+export type { DemoAccount }

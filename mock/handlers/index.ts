@@ -1,0 +1,3 @@
+import { accountHandlers } from './account'
+
+export const handlers = [...accountHandlers]

@@ -1,0 +1,47 @@
+// The app object: starts the chat kit, takes the IM identity from the stored
+// session once, and logs in to the IM service at launch.
+import { CvChatKit } from './Corvane'
+import { device } from './platform'
+import { logger } from './platform/logger'
+import { settings } from './settings'
+import { getUser } from './store/session'
+
+declare global {
+  var $SDKAppID: number
+  var $userID: string | undefined
+  var $userSig: string | undefined
+}
+
+/** The marker the IM client expects for this generation of the view framework. */
+export const IM_FRAMEWORK = 'vue3'
+
+CvChatKit.init()
+
+function readIdentity(): void {
+  const user = getUser()
+  globalThis.$SDKAppID = settings.imAppId
+  globalThis.$userID = user?.userId !== undefined && user.userId !== null ? String(user.userId) : undefined
+  globalThis.$userSig = typeof user?.UserSig === 'string' ? user.UserSig : undefined
+}
+
+// Read once, at load: later logins and switches reach the IM service only at
+// the next start.
+readIdentity()
+
+export const App = {
+  onLaunch(): Promise<void> {
+    logger.log('im login', { SDKAppID: globalThis.$SDKAppID, userID: globalThis.$userID })
+    // Nothing waits for this; a failure is only logged.
+    return device.im
+      .login({
+        SDKAppID: globalThis.$SDKAppID,
+        userID: globalThis.$userID,
+        userSig: globalThis.$userSig,
+        useUploadPlugin: true,
+        framework: IM_FRAMEWORK,
+      })
+      .then((res) => logger.log('im login ok', res.code))
+      .catch((err: unknown) => logger.warn('im login failed', err))
+  },
+  onShow(): void {},
+}

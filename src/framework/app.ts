@@ -1,0 +1,71 @@
+// The framework's API for pages: navigation, lifecycle hooks, title, refresh.
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { logger } from '../platform/logger'
+import type { BackPressOptions, HookName, NavTarget, PageEntry, PageStack } from './stack'
+import type { Query } from './query'
+
+export interface PageContext {
+  stack: PageStack
+  entry: PageEntry
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+let current: PageStack | undefined
+
+export function usePageStack(stack: PageStack | undefined): void {
+  current = stack
+}
+
+function stack(): PageStack {
+  if (!current) throw new Error('page stack not started')
+  return current
+}
+
+export const navigateTo = (t: NavTarget) => stack().navigateTo(t)
+export const redirectTo = (t: NavTarget) => stack().redirectTo(t)
+export const reLaunch = (t: NavTarget) => stack().reLaunch(t)
+export const switchTab = (t: NavTarget) => stack().switchTab(t)
+export const navigateBack = (o?: { delta?: number }) => stack().navigateBack(o)
+
+/** The open pages, bottom first. */
+export function getCurrentPages(): readonly PageEntry[] {
+  return current ? [...current.stack] : []
+}
+
+function pageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+
+function register(name: HookName, fn: (arg: any) => unknown): void {
+  const ctx = pageContext()
+  if (!ctx) {
+    logger.warn(`on${name} used outside a page`)
+    return
+  }
+  ctx.entry.hooks[name].push(fn as (arg?: unknown) => unknown)
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** Return true to consume the press. */
+export const onBackPress = (fn: (options: BackPressOptions) => boolean | void) => register('backPress', fn)
+
+/** Ends the pull-down refresh of the page on top. */
+export function stopPullDownRefresh(): void {
+  current?.stopPullDownRefresh()
+}
+
+/** Sets the title of the calling page, or of the page on top. */
+export function setNavigationBarTitle(options: { title: string }): void {
+  const ctx = pageContext()
+  const s = ctx?.stack ?? current
+  const entry = ctx?.entry ?? s?.top
+  if (s && entry) s.setTitle(entry, options.title)
+}

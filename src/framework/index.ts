@@ -1,0 +1,5 @@
+export * from './app'
+export { PageStack } from './stack'
+export type { PageEntry, NavTarget, BackPressOptions } from './stack'
+export { withRecord, readRecord, parseUrl, buildUrl } from './query'
+export type { Query } from './query'

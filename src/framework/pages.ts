@@ -1,0 +1,25 @@
+// Finds each route's page component. Pages not built yet open a placeholder.
+import type { Component } from 'vue'
+import Placeholder from './Placeholder.vue'
+
+const modules = {
+  ...import.meta.glob('../pages/**/*.vue'),
+  ...import.meta.glob('../Corvane/components/**/*.vue'),
+}
+
+const byRoute = new Map<string, () => Promise<unknown>>()
+for (const [path, load] of Object.entries(modules)) {
+  // ../pages/Coach/auth.vue -> pages/Coach/auth ; ../Corvane/components/CvChat/index.vue -> Corvane/components/CvChat/index
+  byRoute.set(path.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+}
+
+export function hasPage(route: string): boolean {
+  return byRoute.has(route)
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  const load = byRoute.get(route)
+  if (!load) return Placeholder
+  const mod = (await load()) as { default: Component }
+  return mod.default
+}

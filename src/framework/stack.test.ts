@@ -1,0 +1,219 @@
+import { describe, expect, it, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { PageStack } from './stack'
+import { memoryHistory } from './history'
+import {
+  navigateBack, navigateTo, onBackPress, onHide, onLoad, onReady, onShow, onUnload, reLaunch, redirectTo, switchTab, usePageStack,
+} from './app'
+import { readRecord, withRecord, parseUrl } from './query'
+
+let log: string[]
+let received: Record<string, Record<string, string>>
+let consumeBack = false
+
+function page(route: string) {
+  return defineComponent({
+    setup() {
+      const name = route.split('/').slice(-1)[0]
+      onLoad((q) => {
+        received[route] = q
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => (route === 'pages/Coach/auth' && consumeBack ? (switchTab('/pages/index/index'), true) : false))
+      return () => h('p', route)
+    },
+  })
+}
+
+let stack: PageStack
+let history: ReturnType<typeof memoryHistory>
+let wrapper: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+async function start(at = '/') {
+  history = memoryHistory(at)
+  stack = new PageStack(async (r) => page(r), history)
+  usePageStack(stack)
+  stack.start()
+  wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
+  await settle()
+}
+
+const routes = () => stack.stack.map((e) => e.route)
+
+beforeEach(() => {
+  log = []
+  received = {}
+  consumeBack = false
+})
+afterEach(() => {
+  wrapper?.unmount()
+  stack?.dispose()
+})
+
+describe('start', () => {
+  it('opens the entry page with its title and the first tab selected', async () => {
+    await start()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['index:load', 'index:show', 'index:ready'])
+    const selected = wrapper.find('[role="tab"][aria-selected="true"]')
+    expect(selected.text()).toBe('首页')
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['首页', '娱乐', '消息', '我的'])
+  })
+
+  it('reopens the page the address shows, with its query', async () => {
+    await start('/pages/index/search?k=1')
+    expect(routes()).toEqual(['pages/index/search'])
+    expect(received['pages/index/search']).toEqual({ k: '1' })
+    expect(wrapper.find('h1').text()).toBe('搜索')
+  })
+
+  it('an unknown address opens the entry page', async () => {
+    await start('/pages/nope')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.location).toBe('/pages/index/index')
+  })
+})
+
+describe('navigation kinds', () => {
+  it('navigateTo pushes: the page below hides and stays alive', async () => {
+    await start()
+    log = []
+    navigateTo('/pages/index/search?x=1')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/search'])
+    expect(log).toEqual(['index:hide', 'search:load', 'search:show', 'search:ready'])
+    expect(history.location).toBe('/pages/index/search?x=1')
+    expect(wrapper.text()).toContain('pages/index/index')
+  })
+
+  it('navigateBack unloads the top and shows the page uncovered', async () => {
+    await start()
+    navigateTo('/pages/index/search')
+    navigateTo({ url: '/pages/Coach/GameShop' })
+    await settle()
+    log = []
+    navigateBack({ delta: 2 })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['GameShop:unload', 'search:unload', 'index:show'])
+    expect(history.location).toBe('/pages/index/index')
+  })
+
+  it('redirectTo replaces the top page', async () => {
+    await start()
+    navigateTo('/pages/index/search')
+    await settle()
+    log = []
+    redirectTo('/pages/myList/myOrder')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/myList/myOrder'])
+    expect(log).toEqual(['search:unload', 'myOrder:load', 'myOrder:show', 'myOrder:ready'])
+    expect(history.location).toBe('/pages/myList/myOrder')
+  })
+
+  it('switchTab closes the pages above the tabs, drops the query and keeps tab pages alive', async () => {
+    await start()
+    navigateTo('/pages/index/search')
+    await settle()
+    switchTab('/pages/my/my?x=1')
+    await settle()
+    expect(routes()).toEqual(['pages/my/my'])
+    expect(received['pages/my/my']).toEqual({})
+    log = []
+    switchTab('/pages/index/index')
+    await settle()
+    // The home tab was kept: shown again, not loaded again.
+    expect(log).toEqual(['my:hide', 'index:show'])
+    expect(history.location).toBe('/pages/index/index')
+  })
+
+  it('reLaunch closes every page, tabs included', async () => {
+    await start()
+    navigateTo('/pages/index/search')
+    await settle()
+    log = []
+    reLaunch('/pages/Coach/auth')
+    await settle()
+    expect(routes()).toEqual(['pages/Coach/auth'])
+    expect(log).toEqual(['index:unload', 'search:unload', 'auth:load', 'auth:show', 'auth:ready'])
+    expect(stack.tabs.size).toBe(0)
+  })
+
+  it('a navigation to an unknown route changes nothing', async () => {
+    await start()
+    navigateTo('/pages/none')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('the back action', () => {
+  it('shows the back button on the login page even as the only page', async () => {
+    await start()
+    reLaunch('/pages/Coach/auth')
+    await settle()
+    expect(wrapper.find('[aria-label="返回"]').exists()).toBe(true)
+  })
+
+  it('a consumed back press keeps the page', async () => {
+    await start()
+    reLaunch('/pages/Coach/auth')
+    await settle()
+    consumeBack = true
+    await wrapper.find('section[data-route="pages/Coach/auth"] [aria-label="返回"]').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the browser back closes the top page', async () => {
+    await start()
+    navigateTo('/pages/index/search')
+    await settle()
+    history.userBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toContain('search:unload')
+  })
+
+  it('the back button on a lone deep-linked page goes to the entry page', async () => {
+    await start('/pages/index/search')
+    await wrapper.find('[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('records in data', () => {
+  it('arrive unchanged whatever their texts hold', async () => {
+    const record = { name: 'a&b=c#d %+ 中文', nested: { list: [1, '?x=y'] } }
+    await start()
+    navigateTo(withRecord('/pages/Coach/InfoData', record))
+    await settle()
+    expect(readRecord(received['pages/Coach/InfoData'].data)).toEqual(record)
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{oops'],
+    ['JSON null', 'null'],
+  ])('a value that is %s reads as null', (_n, value) => {
+    expect(readRecord(value)).toBeNull()
+  })
+
+  it('a broken percent-encoding does not throw', () => {
+    const { query } = parseUrl('/pages/Coach/InfoData?data=%E4%ZZ')
+    expect(readRecord(query.data)).toBeNull()
+  })
+})

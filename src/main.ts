@@ -1,0 +1,44 @@
+// Entry module: picks the device services, loads the app object, installs
+// the backend client and the store on every component, mounts the page host.
+import { createApp, h } from 'vue'
+import 'vant/es/style/base.css'
+import './static/app.css'
+import { installDevice } from './platform'
+import { logger } from './platform/logger'
+import { browserDevice } from './platform/browser'
+import { isDemo, settings } from './settings'
+
+installDevice(browserDevice(settings.appId))
+
+async function boot() {
+  // Demo mode: the in-app backend answers before the first request goes out.
+  if (!import.meta.env.VITE_BASE_URL) {
+    const { startDemoBackend } = await import('../mock/browser')
+    await startDemoBackend()
+  }
+  const { App } = await import('./App')
+  const { PageStack, usePageStack } = await import('./framework')
+  const { hashHistory } = await import('./framework/history')
+  const { loadPage } = await import('./framework/pages')
+  const { default: PageHost } = await import('./framework/PageHost.vue')
+  const { BaseUrl, request, imgUp } = await import('./utils/request')
+  const { createAppStore, useAppStore } = await import('./store')
+
+  const stack = new PageStack(loadPage, hashHistory())
+  usePageStack(stack)
+
+  const app = createApp({ render: () => h(PageHost, { stack, demo: isDemo }) })
+  const pinia = createAppStore()
+  app.use(pinia)
+  app.config.globalProperties.$api = request
+  app.config.globalProperties.$Url = BaseUrl
+  app.config.globalProperties.$imgUp = imgUp
+  app.config.globalProperties.$store = useAppStore(pinia)
+  app.config.errorHandler = (err) => logger.error('unhandled', err)
+  stack.start()
+  app.mount('#app')
+  void App.onLaunch()
+  App.onShow()
+}
+
+void boot()

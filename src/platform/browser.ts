@@ -1,0 +1,20 @@
+// The browser implementations of the device services.
+import type { Device } from '.'
+import { browserClipboard } from './clipboard'
+import { vantFeedback } from './feedback'
+import { fetchHttp } from './http'
+import { localIm } from './im'
+import { browserStorage } from './storage'
+import { browserSystem } from './system'
+
+export function browserDevice(appId: string): Device {
+  const storage = browserStorage()
+  return {
+    storage,
+    feedback: vantFeedback(),
+    http: fetchHttp(),
+    system: browserSystem(storage, appId),
+    clipboard: browserClipboard(),
+    im: localIm(),
+  }
+}

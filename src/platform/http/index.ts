@@ -1,0 +1,104 @@
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: Method
+  /** GET: query keys; other methods: the JSON body. */
+  data?: Record<string, unknown> | string
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpReply {
+  statusCode: number
+  /** The body parsed as JSON when it is JSON, else the text as received. */
+  data: unknown
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName?: string
+  /** Multipart part name of the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** The body as text. */
+  data: string
+}
+
+/** HTTP with JSON bodies and multipart upload; rejects only on transport failure. */
+export interface HttpApi {
+  /** Sends a request; resolves with the status and parsed body of any reply. */
+  request(req: HttpRequest): Promise<HttpReply>
+  /** Sends one file as multipart; resolves with the status and body text. */
+  upload(req: UploadRequest): Promise<UploadReply>
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+/** Appends query keys, encoded, to a URL that may already hold a query. */
+export function withQuery(url: string, data: HttpRequest['data']): string {
+  if (!data || typeof data !== 'object') return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(new Error('request:fail timeout')), ms)
+  try {
+    return await run(ctrl.signal)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function fetchHttp(): HttpApi {
+  return {
+    request(req) {
+      const method = req.method ?? 'GET'
+      const isGet = method === 'GET'
+      const url = isGet ? withQuery(req.url, req.data) : req.url
+      const headers: Record<string, string> = { ...req.headers }
+      let body: string | undefined
+      if (!isGet && req.data !== undefined && req.data !== '') {
+        body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+        headers['Content-Type'] = 'application/json'
+      }
+      return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+        const res = await fetch(url, { method, headers, body, signal })
+        return { statusCode: res.status, data: parseBody(await res.text()) }
+      })
+    },
+    upload(req) {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+      form.append(req.name, req.file, req.fileName ?? 'file')
+      return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+        const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
+        return { statusCode: res.status, data: await res.text() }
+      })
+    },
+  }
+}

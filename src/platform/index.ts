@@ -1,0 +1,23 @@
+// The device services the app runs on. main.ts (and the test setup) picks the
+// implementations; everything above reaches them through `device`.
+import type { StorageApi } from './storage'
+import type { FeedbackApi } from './feedback'
+import type { HttpApi } from './http'
+import type { SystemApi } from './system'
+import type { ClipboardApi } from './clipboard'
+import type { ImClient } from './im'
+
+export interface Device {
+  storage: StorageApi
+  feedback: FeedbackApi
+  http: HttpApi
+  system: SystemApi
+  clipboard: ClipboardApi
+  im: ImClient
+}
+
+export const device = {} as Device
+
+export function installDevice(services: Partial<Device>): void {
+  Object.assign(device, services)
+}

@@ -1,0 +1,35 @@
+// The one logger. It strips secrets before anything reaches the console:
+// tokens, user signatures, passwords, keys, and URLs carrying any of them.
+
+const SECRET_KEY = /token|sig|password|passwd|pwd|secret|key|authorization/i
+
+function redactUrl(text: string): string {
+  return text.replace(/([?&#]([^=&#\s]*)=)([^&#\s]*)/g, (whole, head: string, name: string) =>
+    SECRET_KEY.test(name) ? head + '***' : whole,
+  )
+}
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactUrl(value)
+  if (value instanceof Error) return redactUrl(value.message)
+  if (!value || typeof value !== 'object' || depth > 4) return value
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEY.test(k) ? '***' : redact(v, depth + 1)
+  }
+  return out
+}
+
+type Level = 'log' | 'warn' | 'error'
+
+function write(level: Level, args: unknown[]) {
+  // eslint-disable-next-line no-console
+  console[level](...args.map((a) => redact(a)))
+}
+
+export const logger = {
+  log: (...args: unknown[]) => write('log', args),
+  warn: (...args: unknown[]) => write('warn', args),
+  error: (...args: unknown[]) => write('error', args),
+}

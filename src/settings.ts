@@ -1,0 +1,51 @@
+// Values fixed at build time. Each comes from a VITE_* variable; the defaults
+// are documented in .env.example and the README.
+import defaultBanner from './static/img/banner-default.svg'
+import defaultAvatar from './static/img/avatar-default.svg'
+import providerBackground from './static/img/provider-bg.svg'
+import packageBackground from './static/img/package-bg.svg'
+import sectionBanner from './static/img/section-banner.svg'
+
+const env = import.meta.env
+
+/** Demo mode: no backend configured, so the in-app demo backend answers. */
+export const isDemo = !env.VITE_BASE_URL
+
+/** Path of the demo backend, on the app's own origin. */
+export const DEMO_API_PATH = '/demo-api/app'
+
+function demoBase(): string {
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
+  return origin + DEMO_API_PATH
+}
+
+export const settings = {
+  /** Backend base address; its path ends in "/app". */
+  baseUrl: (env.VITE_BASE_URL as string | undefined) || demoBase(),
+  /** Instant-messaging application id. */
+  imAppId: Number(env.VITE_IM_APP_ID || 1600000000),
+  /** The hosted IM web page. */
+  imWebUrl: (env.VITE_IM_WEB_URL as string | undefined) || './im.html',
+  /** Hosted-IM user id of customer service. */
+  customerServiceUserId: (env.VITE_CUSTOMER_SERVICE_USER_ID as string | undefined) || 'kefu001',
+  /** Reverse-geocoding web service and its key. */
+  geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) || 'https://apis.map.qq.com/ws/geocoder/v1/',
+  geocoderKey: (env.VITE_GEOCODER_KEY as string | undefined) || '',
+  /** H5 site used in share links. */
+  h5SiteUrl: (env.VITE_H5_SITE_URL as string | undefined) || 'https://h5.qirolu.example',
+  /** App download page. */
+  appDownloadUrl: (env.VITE_APP_DOWNLOAD_URL as string | undefined) || 'https://www.qirolu.example/download',
+  /** Privacy-policy address handed to the policy page. */
+  privacyPolicyUrl: (env.VITE_PRIVACY_POLICY_URL as string | undefined) || 'https://www.qirolu.example/privacy',
+  /** App id reported to the hosted IM page. */
+  appId: (env.VITE_APP_ID as string | undefined) || '__QIROLU__',
+  /** Fixed city label on provider cards, the provider header and roster rows. */
+  providerCityLabel: (env.VITE_PROVIDER_CITY_LABEL as string | undefined) || '湖南',
+  /** Fixed pictures. */
+  defaultBannerUrl: (env.VITE_DEFAULT_BANNER_URL as string | undefined) || defaultBanner,
+  sectionBannerUrl: (env.VITE_SECTION_BANNER_URL as string | undefined) || sectionBanner,
+  defaultAvatarUrl: (env.VITE_DEFAULT_AVATAR_URL as string | undefined) || defaultAvatar,
+  defaultProviderBackgroundUrl: (env.VITE_DEFAULT_PROVIDER_BACKGROUND_URL as string | undefined) || providerBackground,
+  packageBackgroundUrl: (env.VITE_PACKAGE_BACKGROUND_URL as string | undefined) || packageBackground,
+  offlinePushImageUrl: (env.VITE_OFFLINE_PUSH_IMAGE_URL as string | undefined) || defaultAvatar,
+}

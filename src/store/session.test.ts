@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest'
+import { device } from '../platform'
+import type { AccountProfile, LoginReply } from '../types/session'
+import {
+  clearForPasswordChange,
+  identityCode,
+  identityState,
+  mergeUser,
+  removeTokenOnly,
+  storeLogin,
+  storePhone,
+  storeProfile,
+  storeSwitch,
+  storeWalletBalance,
+} from './session'
+import { createApp } from 'vue'
+import { createAppStore, useAppStore } from '.'
+
+function startStore() {
+  const pinia = createAppStore()
+  createApp({}).use(pinia)
+  return useAppStore(pinia)
+}
+
+const login: LoginReply = { token: 't0', info: { loginAccountInfo: { userId: 7, loginAccount: 0, nickName: 'a' } } }
+const switchReply: LoginReply = { token: 't1', info: { loginAccountInfo: { userId: 99, loginAccount: 1, nickName: 'b' } } }
+const profile: AccountProfile = {
+  user: { userId: 7, nickName: 'c', avatar: 'p.png', phoneNumber: '13900000000', belongSchool: 3 },
+  attacker: {},
+  business: null,
+  attackerAudit: null,
+  businessAudit: null,
+}
+
+function loggedIn() {
+  storeLogin(login)
+  mergeUser({ UserSig: 'sig' })
+}
+
+const writes = {
+  switch: () => storeSwitch(switchReply, 1),
+  profile: () => storeProfile(profile),
+  wallet: () => storeWalletBalance(88),
+}
+
+const orders = [
+  ['switch', 'profile', 'wallet'],
+  ['profile', 'wallet', 'switch'],
+  ['wallet', 'switch', 'profile'],
+  ['wallet', 'profile', 'switch'],
+] as const
+
+describe('merging the session record', () => {
+  it.each(orders)('%s, %s, %s keep UserSig, money and the switched code', (...order) => {
+    loggedIn()
+    for (const w of order) writes[w]()
+    const user = device.storage.get<Record<string, unknown>>('userinfo')!
+    expect(user).toMatchObject({ UserSig: 'sig', money: 88, loginAccount: 1, userId: 7, phoneNumber: '13900000000' })
+    expect(user.avatar).toBeUndefined()
+    expect(device.storage.get('lastLoginAccount')).toBe(1)
+    expect(device.storage.get('token')).toBe('t1')
+  })
+
+  it('a merge with no stored record stores nothing', () => {
+    storeWalletBalance(5)
+    storeSwitch(switchReply, 2)
+    expect(device.storage.get('userinfo')).toBeUndefined()
+  })
+
+  it('a profile without user stores otherInfo and leaves the record', () => {
+    loggedIn()
+    storeProfile({ ...profile, user: null })
+    expect(device.storage.get('otherInfo')).toMatchObject({ user: null })
+    expect(device.storage.get('userinfo')).toMatchObject({ nickName: 'a' })
+  })
+
+  it('the wallet load writes 0 when the wallet has no balance', () => {
+    loggedIn()
+    storeWalletBalance(undefined)
+    expect(device.storage.get('userinfo')).toMatchObject({ money: 0 })
+  })
+
+  it('a phone change replaces both numbers', () => {
+    loggedIn()
+    storeProfile(profile)
+    storePhone('13700000000')
+    expect(device.storage.get('userinfo')).toMatchObject({ phoneNumber: '13700000000' })
+    expect(device.storage.get('otherInfo')).toMatchObject({ user: { phoneNumber: '13700000000' } })
+  })
+})
+
+describe('removals', () => {
+  it('a 401 removes the token only', () => {
+    loggedIn()
+    storeProfile(profile)
+    removeTokenOnly()
+    expect(device.storage.get('token')).toBeUndefined()
+    expect(device.storage.get('userinfo')).toBeDefined()
+    expect(device.storage.get('otherInfo')).toBeDefined()
+    expect(device.storage.get('lastLoginAccount')).toBe(0)
+  })
+
+  it('a password change keeps otherInfo and the last identity', () => {
+    loggedIn()
+    storeProfile(profile)
+    device.storage.set('userInfo', {})
+    clearForPasswordChange()
+    expect(device.storage.get('userinfo')).toBeUndefined()
+    expect(device.storage.get('userInfo')).toBeUndefined()
+    expect(device.storage.get('token')).toBeUndefined()
+    expect(device.storage.get('otherInfo')).toBeDefined()
+    expect(device.storage.get('lastLoginAccount')).toBe(0)
+  })
+})
+
+describe('identity codes and states', () => {
+  it.each([
+    [0, 0], ['1', 1], [2, 2], ['2', 2], [3, undefined], ['', undefined], [null, undefined], ['x', undefined],
+  ])('identityCode(%j) is %j', (v, expected) => expect(identityCode(v)).toBe(expected))
+
+  const audit = (auditStatus: number) => ({ auditStatus })
+  const p = (o: Partial<AccountProfile>): AccountProfile => ({ user: {} as never, attacker: null, business: null, attackerAudit: null, businessAudit: null, ...o })
+  it.each([
+    [0, p({ attacker: {} }), '用户'],
+    [5, p({}), '用户'],
+    [1, p({ attacker: {} }), '打手身份'],
+    ['2', p({ business: { businessName: 'x' } }), '商家身份'],
+    [1, p({}), '暂未注册'],
+    [1, p({ attackerAudit: audit(0) }), '待审核'],
+    [2, p({ businessAudit: audit(1) }), '商家身份'],
+    [1, p({ attackerAudit: audit(2) }), '申请驳回'],
+    [1, p({ attackerAudit: audit(5) }), '申请驳回'],
+    [1, undefined, '暂未注册'],
+  ])('code %j gives %s', (code, profile, expected) => {
+    expect(identityState(code, profile as AccountProfile)).toBe(expected)
+  })
+})
+
+describe('the app store', () => {
+  it('reads userinfo at start and never writes it back', async () => {
+    loggedIn()
+    const store = startStore()
+    expect(store.getUserInfo).toMatchObject({ userId: 7, UserSig: 'sig' })
+    // A later merge, then a store change: the merge survives.
+    storeWalletBalance(12)
+    store.upUser({ key: 'nickName', value: 'z' })
+    await Promise.resolve()
+    expect(device.storage.get('userinfo')).toMatchObject({ money: 12, nickName: 'z', UserSig: 'sig' })
+  })
+
+  it('does not bring back a removed session', async () => {
+    loggedIn()
+    const store = startStore()
+    device.storage.remove('userinfo')
+    store.$patch({ userInfo: { userId: 1 } })
+    await Promise.resolve()
+    expect(device.storage.get('userinfo')).toBeUndefined()
+  })
+})

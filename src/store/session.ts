@@ -1,0 +1,158 @@
+// The session keys in device storage and every write made to them. Each merge
+// reads the stored record at the moment its reply is handled and writes it
+// back at once, so UserSig, loginAccount and money survive every later write.
+import { device } from '../platform'
+import type {
+  AccountProfile,
+  IdentityCode,
+  IdentityState,
+  LoginReply,
+  SessionUser,
+} from '../types/session'
+
+export const KEYS = {
+  token: 'token',
+  user: 'userinfo',
+  profile: 'otherInfo',
+  lastIdentity: 'lastLoginAccount',
+} as const
+
+/** An identity code by value: 1 and "1" are the same; anything else is undefined. */
+export function identityCode(value: unknown): IdentityCode | undefined {
+  if (value === null || value === undefined || value === '') return undefined
+  const n = Number(value)
+  return n === 0 || n === 1 || n === 2 ? n : undefined
+}
+
+export function getToken(): string {
+  const t = device.storage.get<unknown>(KEYS.token)
+  return typeof t === 'string' ? t : ''
+}
+
+export function getUser(): SessionUser | undefined {
+  const u = device.storage.get<SessionUser>(KEYS.user)
+  return u && typeof u === 'object' ? u : undefined
+}
+
+export function getProfile(): AccountProfile | undefined {
+  const p = device.storage.get<AccountProfile>(KEYS.profile)
+  return p && typeof p === 'object' ? p : undefined
+}
+
+export function getLastIdentity(): IdentityCode | undefined {
+  return identityCode(device.storage.get(KEYS.lastIdentity))
+}
+
+/** Login: the record becomes the reply's account, with token and identity. */
+export function storeLogin(reply: LoginReply): SessionUser {
+  const user = { ...reply.info.loginAccountInfo } as SessionUser
+  const code = identityCode(user.loginAccount)
+  if (code !== undefined) user.loginAccount = code
+  device.storage.set(KEYS.token, reply.token)
+  device.storage.set(KEYS.user, user)
+  device.storage.set(KEYS.lastIdentity, code ?? 0)
+  return user
+}
+
+/** Merges fields into the stored record; stores nothing when no record is stored. */
+export function mergeUser(fields: Partial<SessionUser>): SessionUser | undefined {
+  const stored = getUser()
+  if (!stored) return undefined
+  const next = { ...stored, ...fields }
+  device.storage.set(KEYS.user, next)
+  return next
+}
+
+/** Identity switch, on a reply that carries a token. */
+export function storeSwitch(reply: LoginReply, code: IdentityCode): SessionUser | undefined {
+  const stored = getUser()
+  if (!stored) return undefined
+  const next: SessionUser = {
+    ...stored,
+    ...reply.info.loginAccountInfo,
+    loginAccount: code,
+    userId: stored.userId,
+  }
+  device.storage.set(KEYS.user, next)
+  device.storage.set(KEYS.token, reply.token)
+  device.storage.set(KEYS.lastIdentity, code)
+  return next
+}
+
+/** Profile load: the whole profile, and the user fields (not the avatar) into the record. */
+export function storeProfile(profile: AccountProfile): void {
+  device.storage.set(KEYS.profile, profile)
+  if (!profile.user) return
+  const stored = getUser()
+  if (!stored) return
+  const { avatar: _avatar, ...fields } = profile.user
+  const own = identityCode(stored.loginAccount)
+  const code = own === 1 || own === 2 ? own : (getLastIdentity() ?? 0)
+  device.storage.set(KEYS.user, { ...stored, ...fields, loginAccount: code })
+}
+
+/** Wallet load: the withdrawable balance, 0 when the wallet has none. */
+export function storeWalletBalance(balance: unknown): void {
+  const n = Number(balance)
+  mergeUser({ money: Number.isFinite(n) && balance !== null && balance !== '' ? n : 0 })
+}
+
+/** Phone change: the record's and the profile user's number. */
+export function storePhone(phoneNumber: string): void {
+  mergeUser({ phoneNumber })
+  const profile = getProfile()
+  if (profile?.user) device.storage.set(KEYS.profile, { ...profile, user: { ...profile.user, phoneNumber } })
+}
+
+/** Merges fields into one member of the stored profile. */
+export function mergeProfile<K extends keyof AccountProfile>(member: K, fields: Partial<NonNullable<AccountProfile[K]>>): void {
+  const profile = getProfile()
+  if (!profile) return
+  device.storage.set(KEYS.profile, { ...profile, [member]: { ...(profile[member] ?? {}), ...fields } })
+}
+
+export function storeToken(token: string): void {
+  device.storage.set(KEYS.token, token)
+}
+
+/** A 401: the token only; the records stay for the next login. */
+export function removeTokenOnly(): void {
+  device.storage.remove(KEYS.token)
+}
+
+/** Password change: the records and the token; otherInfo and the last identity stay. */
+export function clearForPasswordChange(): void {
+  device.storage.remove('userInfo')
+  device.storage.remove(KEYS.user)
+  device.storage.remove(KEYS.token)
+}
+
+/** Logout from the profile page. */
+export function clearForLogout(): void {
+  device.storage.remove(KEYS.user)
+  device.storage.remove(KEYS.token)
+  device.storage.remove(KEYS.profile)
+}
+
+/** Logout from the provider settings, and account deletion. */
+export function clearUserAndToken(): void {
+  device.storage.remove(KEYS.user)
+  device.storage.remove(KEYS.token)
+}
+
+const NAMES: Record<1 | 2, '打手' | '商家'> = { 1: '打手', 2: '商家' }
+
+/** The My tab's state text for an identity. */
+export function identityState(code: unknown, profile: AccountProfile | undefined | null): IdentityState {
+  const c = identityCode(code)
+  if (c !== 1 && c !== 2) return '用户'
+  const own = c === 1 ? profile?.attacker : profile?.business
+  const approved = `${NAMES[c]}身份` as IdentityState
+  if (own) return approved
+  const audit = c === 1 ? profile?.attackerAudit : profile?.businessAudit
+  if (!audit) return '暂未注册'
+  const status = Number(audit.auditStatus)
+  if (status === 0) return '待审核'
+  if (status === 1) return approved
+  return '申请驳回'
+}

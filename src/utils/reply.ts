@@ -1,0 +1,46 @@
+// How the client turns a reply body into what its caller receives. The HTTP
+// status is never read; the first rule that matches wins.
+import type { ApiEnvelope } from '../types/api'
+
+export type ReplyOutcome =
+  | { kind: 'unauthorized' }
+  | { kind: 'reject'; reason: string }
+  | { kind: 'resolve'; value: unknown; toast?: string }
+
+const codeIs = (code: unknown, n: number) => code !== null && code !== undefined && code !== '' && Number(code) === n
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function interpretReply(body: unknown): ReplyOutcome {
+  if (body === null) return { kind: 'reject', reason: 'empty reply' }
+  if (!isRecord(body)) return { kind: 'resolve', value: body }
+  const env = body as ApiEnvelope
+  if (codeIs(env.code, 401)) return { kind: 'unauthorized' }
+  if (typeof env.total === 'number') return { kind: 'resolve', value: env }
+  if ('rows' in env && env.rows !== undefined && env.rows !== null) return { kind: 'resolve', value: env.rows }
+  if (codeIs(env.code, 200) && typeof env.data === 'number') return { kind: 'resolve', value: env }
+  if (codeIs(env.code, 500)) return { kind: 'resolve', value: env, toast: typeof env.msg === 'string' ? env.msg : undefined }
+  const d = env.data
+  const empty = d === undefined || d === null || d === 0 || d === false || d === ''
+  return { kind: 'resolve', value: empty ? env : d }
+}
+
+/**
+ * A resolved envelope that says no: its `code` is present and is not 200.
+ * Bare payloads (records, lists) carry no code and are no refusal.
+ */
+export function isRefusal(reply: unknown): boolean {
+  if (!isRecord(reply) || !('code' in reply)) return false
+  const code = reply.code
+  if (code === undefined || code === null || code === '') return false
+  return !codeIs(code, 200)
+}
+
+/** The rows of a list reply: an envelope's `rows`, or the bare list itself. */
+export function rowsOf<T = unknown>(reply: unknown): T[] {
+  if (Array.isArray(reply)) return reply as T[]
+  if (isRecord(reply) && Array.isArray(reply.rows)) return reply.rows as T[]
+  return []
+}

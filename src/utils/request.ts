@@ -1,0 +1,80 @@
+// The backend client: the bearer token on every request, the reply rules, the
+// 401 road, and the file upload.
+import { reLaunch } from '../framework/app'
+import { device } from '../platform'
+import { DEFAULT_TIMEOUT, type Method } from '../platform/http'
+import { logger } from '../platform/logger'
+import { settings } from '../settings'
+import { getToken, removeTokenOnly } from '../store/session'
+import type { UploadResult } from '../types/api'
+import { interpretReply } from './reply'
+
+export { isRefusal, rowsOf } from './reply'
+
+/** The backend base address; every endpoint path is appended to it unchanged. */
+export const BaseUrl = settings.baseUrl
+
+export const RELAUNCH_DELAY = 1500
+
+function bearer(): string {
+  const token = getToken()
+  return token ? 'Bearer ' + token : ''
+}
+
+/** Shows the expiry, drops the token, relaunches at the login page; never settles. */
+function sessionExpired(): Promise<never> {
+  device.feedback.toast('token无效请重新登录')
+  removeTokenOnly()
+  setTimeout(() => reLaunch('/pages/Coach/auth'), RELAUNCH_DELAY)
+  return new Promise<never>(() => {})
+}
+
+/**
+ * Calls the backend. Resolves with the whole envelope, its `rows`, its
+ * `data`, or the body as it came; rejects on a transport failure or a JSON
+ * null body; after a 401 it does not settle.
+ */
+export async function request<T = any>(
+  path: string,
+  data: Record<string, unknown> | string = {},
+  method: Method | '' = 'GET',
+): Promise<T> {
+  const reply = await device.http.request({
+    url: BaseUrl + path,
+    method: method || 'GET',
+    data: data === '' ? undefined : data,
+    headers: { Authorization: bearer() },
+    timeout: DEFAULT_TIMEOUT,
+  })
+  const outcome = interpretReply(reply.data)
+  if (outcome.kind === 'unauthorized') return sessionExpired()
+  if (outcome.kind === 'reject') throw new Error('request:fail ' + outcome.reason)
+  if (outcome.toast !== undefined) device.feedback.toast(outcome.toast)
+  return outcome.value as T
+}
+
+/** A local file: a browser File, or a path the device layer can resolve. */
+export type LocalFile = File | Blob | string
+
+async function toBlob(file: LocalFile): Promise<{ blob: Blob; path: string }> {
+  if (typeof file !== 'string') return { blob: file, path: file instanceof File ? file.name : 'blob' }
+  const res = await fetch(file)
+  return { blob: await res.blob(), path: file }
+}
+
+/** Uploads one file as multipart; resolves on every HTTP reply, unexamined. */
+export async function imgUp(file: LocalFile): Promise<UploadResult> {
+  const { blob, path } = await toBlob(file)
+  logger.log('upload', path)
+  return device.http.upload({
+    url: BaseUrl + '/util/uploadFile',
+    file: blob,
+    fileName: blob instanceof File ? blob.name : path.split('/').pop() || 'file',
+    name: 'file',
+    formData: { file: path },
+    headers: { Authorization: getToken() },
+    timeout: DEFAULT_TIMEOUT,
+  })
+}
+
+export const api = request
