@@ -8,7 +8,7 @@ import { logger } from './platform/logger'
 import { browserDevice } from './platform/browser'
 import { isDemo, settings } from './settings'
 
-installDevice(browserDevice(settings.appId))
+installDevice(browserDevice(settings.appId, isDemo))
 
 async function boot() {
   // Demo mode: the in-app backend answers before the first request goes out.

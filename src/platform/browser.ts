@@ -4,10 +4,12 @@ import { browserClipboard } from './clipboard'
 import { vantFeedback } from './feedback'
 import { fetchHttp } from './http'
 import { localIm } from './im'
+import { browserMedia } from './media'
+import { browserPayment } from './payment'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
 
-export function browserDevice(appId: string): Device {
+export function browserDevice(appId: string, demo = false): Device {
   const storage = browserStorage()
   return {
     storage,
@@ -16,5 +18,7 @@ export function browserDevice(appId: string): Device {
     system: browserSystem(storage, appId),
     clipboard: browserClipboard(),
     im: localIm(),
+    media: browserMedia(),
+    payment: browserPayment(demo),
   }
 }

@@ -6,6 +6,8 @@ import type { HttpApi } from './http'
 import type { SystemApi } from './system'
 import type { ClipboardApi } from './clipboard'
 import type { ImClient } from './im'
+import type { MediaApi } from './media'
+import type { PaymentApi } from './payment'
 
 export interface Device {
   storage: StorageApi
@@ -14,6 +16,8 @@ export interface Device {
   system: SystemApi
   clipboard: ClipboardApi
   im: ImClient
+  media: MediaApi
+  payment: PaymentApi
 }
 
 export const device = {} as Device

@@ -6,12 +6,14 @@ import { server } from '../../mock/node'
 import { resetDb } from '../../mock/db'
 import { installDevice } from '../platform'
 import { browserDevice } from '../platform/browser'
+import { fakeMedia } from '../platform/media'
+import { fakePayment } from '../platform/payment'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   resetDb()
-  installDevice(browserDevice('app-test'))
+  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment() })
 })
 afterEach(() => {
   server.resetHandlers()

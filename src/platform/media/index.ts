@@ -1,0 +1,143 @@
+/** A picked image: a browser File and a local address for showing it. */
+export interface PickedImage {
+  path: string
+  file: File
+}
+
+export interface ChooseImageOptions {
+  /** Most images to pick; default 9. */
+  count?: number
+  /** Where from; the browser offers what it can. */
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface AudioPlayer {
+  /** Setting the source starts playback at once (the device's mute switch is ignored on phones). */
+  src: string
+  play(): void
+  pause(): void
+  stop(): void
+  destroy(): void
+  onEnded(cb: () => void): void
+  onError(cb: (message: string) => void): void
+}
+
+/** Images, previews and audio. */
+export interface MediaApi {
+  /** Lets the user pick images; resolves [] when the user cancels. */
+  chooseImage(options?: ChooseImageOptions): Promise<PickedImage[]>
+  /** Shows images full screen. */
+  previewImage(options: { urls: string[]; current?: number | string }): void
+  /** A player for short clips (voice introductions). */
+  createAudio(): AudioPlayer
+}
+
+export function browserMedia(): MediaApi {
+  return {
+    chooseImage(options = {}) {
+      return new Promise((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = (options.count ?? 9) > 1
+        if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        let settled = false
+        const finish = (files: File[]) => {
+          if (settled) return
+          settled = true
+          input.remove()
+          resolve(files.slice(0, options.count ?? 9).map((file) => ({ file, path: URL.createObjectURL(file) })))
+        }
+        input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+        input.addEventListener('cancel', () => finish([]))
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+    previewImage({ urls, current }) {
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      void import('vant').then(({ showImagePreview }) => {
+        void import('vant/es/image-preview/style')
+        showImagePreview({ images: urls, startPosition: start })
+      })
+    },
+    createAudio() {
+      const el = new Audio()
+      const player: AudioPlayer = {
+        get src() {
+          return el.src
+        },
+        set src(v: string) {
+          el.src = v
+          el.play().catch(() => {})
+        },
+        play: () => void el.play().catch(() => {}),
+        pause: () => el.pause(),
+        stop: () => {
+          el.pause()
+          el.currentTime = 0
+        },
+        destroy: () => {
+          el.pause()
+          el.removeAttribute('src')
+          el.load()
+        },
+        onEnded: (cb) => el.addEventListener('ended', cb),
+        onError: (cb) => el.addEventListener('error', () => cb('audio error')),
+      }
+      return player
+    },
+  }
+}
+
+export interface FakeMedia extends MediaApi {
+  /** What the next chooseImage picks. */
+  nextPick: PickedImage[]
+  previews: { urls: string[]; current?: number | string }[]
+  players: (AudioPlayer & { playing: boolean; end(): void })[]
+}
+
+export function fakeMedia(): FakeMedia {
+  const fake: FakeMedia = {
+    nextPick: [],
+    previews: [],
+    players: [],
+    async chooseImage(options = {}) {
+      return fake.nextPick.slice(0, options.count ?? 9)
+    },
+    previewImage(options) {
+      fake.previews.push(options)
+    },
+    createAudio() {
+      let ended: (() => void)[] = []
+      const p = {
+        playing: false,
+        _src: '',
+        get src() {
+          return p._src
+        },
+        set src(v: string) {
+          p._src = v
+          p.playing = true
+        },
+        play: () => void (p.playing = true),
+        pause: () => void (p.playing = false),
+        stop: () => void (p.playing = false),
+        destroy: () => {
+          p.playing = false
+          ended = []
+        },
+        onEnded: (cb: () => void) => void ended.push(cb),
+        onError: () => {},
+        end: () => {
+          p.playing = false
+          ended.forEach((cb) => cb())
+        },
+      }
+      fake.players.push(p)
+      return p
+    },
+  }
+  return fake
+}

@@ -1,0 +1,162 @@
+// Records of the marketplace catalogue shared by lists, cards and provider pages.
+import type { Id } from './session'
+
+/** A game of "/index/gameList". */
+export interface Game {
+  gameId: number
+  gameName: string
+  icon: string
+}
+
+/** A tab or chip built from a game; the lists put {"全部", 0} first. */
+export interface GameTab {
+  name: string
+  icon?: string
+  gameId: number
+}
+
+export interface CarouselItem {
+  carouselUrl: string
+}
+
+/** 0 business, 1 attacker. */
+export type ProviderKind = 0 | 1
+
+/** 0 "陪玩", any other value "代练". */
+export type ServeType = 0 | 1
+
+export interface BusinessSummary {
+  businessId: number
+  avatar: string
+  isQuality?: number
+  businessName: string
+  isSchool?: number
+  nowPrice?: string | number
+  originPrice?: string | number
+  mainGames?: string
+  mainGameNames?: string
+  businessBriefIntroduction?: string
+  businessStrength?: number
+  businessSecurity?: number
+  businessServe?: number
+  [field: string]: unknown
+}
+
+/** A service as listed on an attacker row. */
+export interface GameServeBrief {
+  serveProject: string
+  gameGrade: string
+  [field: string]: unknown
+}
+
+export interface AttackerSummary {
+  attackerId: number
+  businessId?: number | null
+  avatar: string
+  isQuality?: number
+  isSchool?: number
+  nowPrice?: string | number
+  originPrice?: string | number
+  attackerNickName?: string
+  attackerName?: string
+  /** 0 male, any other value female. */
+  sex?: number
+  attackerVoice?: string
+  gameServeList?: GameServeBrief[]
+  briefIntroduction?: string
+  attackerStrength?: number
+  attackerSecurity?: number
+  attackerServe?: number
+  [field: string]: unknown
+}
+
+/** The record in `data` of the provider page. */
+export interface ProviderPageQuery {
+  businessId?: number
+  attackerId?: number
+  gameType: number
+  selName: string
+  /** ProviderKind: 1 attacker, else business. */
+  type: number
+  marker: number
+}
+
+/** An attacker's service offer. */
+export interface GameServe {
+  gameServeId: number
+  gameServeUrl: string
+  serveType: ServeType | number
+  serveProject: string
+  gameGrade: string
+  serveBriefIntroduction: string
+  serveTime: number
+  unit: string
+  originPrice: string | number
+  nowPrice: string | number
+  [field: string]: unknown
+}
+
+/** A business's package. */
+export interface PackagePlan {
+  planId: number
+  planImg: string
+  serveType: ServeType | number
+  serveGame: number | string
+  planTitle: string
+  planBriefIntroduction: string
+  servePeriod: number
+  originPrice: string | number
+  nowPrice: string | number
+  inventory?: number
+  attackers?: { attackerId: number; attackerName: string }[]
+  attackerList?: { attackerId: number; attackerName?: string; attackerNickName?: string; [field: string]: unknown }[]
+  createTime?: string
+  updateTime?: string
+  [field: string]: unknown
+}
+
+/** A review of a package or a provider. */
+export interface Review {
+  userName?: string
+  attackerName?: string
+  businessName?: string
+  userAvatar?: string
+  attackerAvatar?: string
+  businessAvatar?: string
+  createTime: string
+  content: string
+  belongRole?: number
+  userId?: Id
+  [field: string]: unknown
+}
+
+export interface BusinessDetail extends BusinessSummary {
+  operationTime?: string
+  concern?: number
+  isFollow?: number | string | null
+  backgroundImg?: string
+  signboardInfo?: AttackerSummary | null
+  acCommentList?: Review[]
+  businessScore?: number
+  platformStrength?: number
+  platformSecurity?: number
+  platformServe?: number
+  platformRating?: number
+}
+
+export interface AttackerDetail extends AttackerSummary {
+  schoolName?: string
+  /** 0 "游戏中", any other value "等待战斗". */
+  gameStatus?: number
+  workTime?: string
+  phoneNumber?: string
+  isGood?: number | boolean
+  concern?: number
+  isFollow?: number | string | null
+  backgroundImg?: string
+  attackerScore?: number
+  platformStrength?: number
+  platformSecurity?: number
+  platformServe?: number
+  platformRating?: number
+}
