@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import Btn from './Btn/index.vue'
+import PubHead from './PubHead/index.vue'
+import IconTabs from './IconTabs/index.vue'
+import { settings } from '../settings'
+
+describe('Btn', () => {
+  it('a tap runs the wrapping handler once, even when the button carries it too', async () => {
+    let taps = 0
+    const tap = () => taps++
+    const w = mount({ render: () => h('div', { class: 'wrap', onClick: tap }, [h(Btn, { str: '提交', color: '#000', onClick: tap })]) })
+    await w.find('.btn').trigger('click')
+    expect(taps).toBe(1)
+    expect(w.text()).toBe('提交')
+  })
+
+  it('with only str set the label takes the background colour', () => {
+    const w = mount(Btn, { props: { str: 'x' } })
+    const style = w.find('.btn').attributes('style')
+    expect(style).toContain('color: #FFBD4C')
+    expect(style).toContain('background: #FFBD4C')
+  })
+})
+
+describe('PubHead', () => {
+  it('shows the default banner without img', () => {
+    expect(mount(PubHead).find('img').attributes('src')).toBe(settings.defaultBannerUrl)
+  })
+})
+
+describe('game-icon tabs', () => {
+  it('shows an icon above the text only for entries that have one', async () => {
+    const w = mount(IconTabs, { props: { list: [{ name: '全部' }, { name: '王者荣耀', icon: 'a.png' }] } })
+    await flushPromises()
+    const tabs = w.findAll('.icon-tab')
+    expect(tabs.map((t) => t.text())).toEqual(['全部', '王者荣耀'])
+    expect(tabs[0].find('img').exists()).toBe(false)
+    expect(tabs[1].find('img').attributes('src')).toBe('a.png')
+  })
+
+  it('reports the tapped entry', async () => {
+    const w = mount(IconTabs, { props: { list: [{ name: '全部' }, { name: '原神', gameId: 4 }] } })
+    await flushPromises()
+    await w.findAll('.van-tab')[1].trigger('click')
+    expect(w.emitted('click')?.[0]).toEqual([1, { name: '原神', gameId: 4 }])
+  })
+})

@@ -1,0 +1,49 @@
+// Mounts one page inside a real page stack, as the app would open it.
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import PageHost from '../framework/PageHost.vue'
+import { PageStack } from '../framework/stack'
+import { memoryHistory } from '../framework/history'
+import { usePageStack } from '../framework/app'
+
+/** Any other route opens this stub, so tests can see where a page went. */
+const Other = defineComponent({ setup: () => () => h('p', { class: 'other-page' }, 'other') })
+
+export async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+/**
+ * Opens `url` (e.g. "/pages/Coach/auth?x=1") with `component` as its page.
+ * Returns the wrapper, the stack, and helpers to read where the app went.
+ */
+export async function mountPage(url: string, component: Component) {
+  setActivePinia(createPinia())
+  const route = url.replace(/^\//, '').split('?')[0]
+  const history = memoryHistory(url)
+  const stack = new PageStack(async (r) => (r === route ? component : Other), history)
+  usePageStack(stack)
+  stack.start()
+  const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
+  await settle()
+  const section = () => wrapper.find(`section[data-route="${route}"]`)
+  return {
+    wrapper,
+    stack,
+    history,
+    /** The page's own section. */
+    section,
+    /** Routes on the stack, bottom first. */
+    routes: () => stack.stack.map((e) => e.route),
+    /** The URL of the page on top. */
+    topUrl: () => stack.top?.url,
+    unmount() {
+      wrapper.unmount()
+      stack.dispose()
+    },
+  }
+}
