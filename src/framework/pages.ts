@@ -9,6 +9,8 @@ const modules = {
 
 const byRoute = new Map<string, () => Promise<unknown>>()
 for (const [path, load] of Object.entries(modules)) {
+  // Components kept beside pages (pages/**/components/) are no routes.
+  if (path.includes('/components/') && !path.startsWith('../Corvane/')) continue
   // ../pages/Coach/auth.vue -> pages/Coach/auth ; ../Corvane/components/CvChat/index.vue -> Corvane/components/CvChat/index
   byRoute.set(path.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
 }

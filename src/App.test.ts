@@ -1,0 +1,58 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import type { Device } from './platform'
+
+// App reads the session once, when its module loads: every test loads a fresh copy.
+let device: Device
+beforeEach(async () => {
+  vi.resetModules()
+  const platform = await import('./platform')
+  const { browserDevice } = await import('./platform/browser')
+  platform.installDevice(browserDevice('app-test'))
+  device = platform.device
+})
+
+async function launch() {
+  const logs = vi.spyOn(console, 'log').mockImplementation(() => {})
+  const warns = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const { App } = await import('./App')
+  const login = vi.spyOn(device.im, 'login')
+  await App.onLaunch()
+  return { login, text: () => [...logs.mock.calls, ...warns.mock.calls].map((c) => JSON.stringify(c)).join('\n'), warns }
+}
+
+describe('start-up', () => {
+  it('logs in to IM with the stored session, and the chat kit takes over; the signature is never logged', async () => {
+    device.storage.set('userinfo', { userId: 10001, UserSig: 'secret-sig', loginAccount: 0 })
+    const { login, text } = await launch()
+    expect(login).toHaveBeenCalledWith({ SDKAppID: expect.any(Number), userID: '10001', userSig: 'secret-sig', useUploadPlugin: true, framework: 'vue3' })
+    const { chatEngine } = await import('./Corvane/engine')
+    expect(chatEngine.isLoggedIn()).toBe(true)
+    expect(chatEngine.userID).toBe('10001')
+    expect(text()).toContain('10001')
+    expect(text()).not.toContain('secret-sig')
+  })
+
+  it('a first start without a session fails quietly', async () => {
+    const { warns } = await launch()
+    expect(warns).toHaveBeenCalled()
+    expect(device.im.isReady()).toBe(false)
+  })
+
+  it('reads the identity once: a later login does not reach the launch login', async () => {
+    const { App } = await import('./App')
+    device.storage.set('userinfo', { userId: 1, UserSig: 's' })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await App.onLaunch()
+    expect(device.im.isReady()).toBe(false)
+  })
+
+  it('the kit initialises once however often init is called', async () => {
+    const { CvChatKit, CvChatKitClass } = await import('./Corvane')
+    expect(CvChatKitClass.isInitialized).toBe(true)
+    const { chatEngine } = await import('./Corvane/engine')
+    const reset = vi.spyOn(chatEngine, 'reset')
+    CvChatKit.init()
+    CvChatKit.init()
+    expect(reset).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '../../mock/node'
+import { redact } from './logger'
+import { browserStorage } from './storage'
+import { parseUserAgent } from './system'
+import { fetchHttp } from './http'
+
+describe('logs hold no secrets', () => {
+  it.each([
+    [{ token: 'abc', userId: 1 }, { token: '***', userId: 1 }],
+    [{ UserSig: 'x', nested: { password: 'p', name: 'n' } }, { UserSig: '***', nested: { password: '***', name: 'n' } }],
+    ['https://h/x?key=K&location=1,2', 'https://h/x?key=***&location=1,2'],
+    ['/im?token=T#frag', '/im?token=***#frag'],
+    [{ headers: { Authorization: 'Bearer t' } }, { headers: { Authorization: '***' } }],
+  ])('%j', (input, expected) => expect(redact(input)).toEqual(expected))
+})
+
+describe('storage', () => {
+  it('keeps types and reads an unparsable value as absent', () => {
+    const s = browserStorage()
+    s.set('n', 1)
+    s.set('r', { a: [1] })
+    localStorage.setItem('bad', '{oops')
+    expect([s.get('n'), s.get('r'), s.get('bad'), s.get('none')]).toEqual([1, { a: [1] }, undefined, undefined])
+  })
+})
+
+describe('system', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; 2211133C Build/TKQ1) AppleWebKit', { platform: 'android', osAndroidAPILevel: 33 }],
+    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit', { platform: 'android', osAndroidAPILevel: 29 }],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', { platform: 'ios', brand: 'Apple', osAndroidAPILevel: 0 }],
+    ['Mozilla/5.0 (X11; Linux x86_64)', { platform: 'web', osAndroidAPILevel: 0 }],
+  ])('%s', (ua, expected) => expect(parseUserAgent(ua)).toMatchObject(expected))
+})
+
+describe('http', () => {
+  it('rejects when the time-out passes', async () => {
+    server.use(http.get('http://localhost/slow', async () => (await delay(200), HttpResponse.json({}))))
+    await expect(fetchHttp().request({ url: 'http://localhost/slow', timeout: 20 })).rejects.toBeTruthy()
+  })
+
+  it('gives status and body as received', async () => {
+    server.use(http.get('http://localhost/x', () => HttpResponse.json({ a: 1 }, { status: 404 })))
+    await expect(fetchHttp().request({ url: 'http://localhost/x' })).resolves.toEqual({ statusCode: 404, data: { a: 1 } })
+  })
+})
