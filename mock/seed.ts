@@ -1,6 +1,7 @@
 // Believable demo data, in memory. Each area's seed lives in mock/seed/.
 import { avatarSvg } from './pictures'
 import { seedCatalog, type CatalogSeed } from './seed/catalog'
+import { seedOrders, type OrderSeed } from './seed/order'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -38,6 +39,7 @@ export interface DemoDb {
   files: Map<string, DemoFile>
   nextId: number
   catalog: CatalogSeed
+  order: OrderSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -69,5 +71,6 @@ export function seed(): DemoDb {
     files: new Map(),
     nextId: 20000,
     catalog: seedCatalog(),
+    order: seedOrders(DEMO_USER.userId),
   }
 }

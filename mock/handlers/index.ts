@@ -1,3 +1,5 @@
 import { accountHandlers } from './account'
+import { orderHandlers } from './order'
+import { providerHandlers } from './provider'
 
-export const handlers = [...accountHandlers]
+export const handlers = [...accountHandlers, ...providerHandlers, ...orderHandlers]

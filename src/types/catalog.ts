@@ -1,5 +1,6 @@
 // Records of the marketplace catalogue shared by lists, cards and provider pages.
 import type { Id } from './session'
+import type { ServiceOrderType } from './order'
 
 /** A game of "/index/gameList". */
 export interface Game {
@@ -159,4 +160,57 @@ export interface AttackerDetail extends AttackerSummary {
   platformSecurity?: number
   platformServe?: number
   platformRating?: number
+}
+
+/** The attacker as a service row hands it to the checkout. */
+export interface SellerInfo {
+  nickname: string
+  userId: Id | null
+  phoneNumber: string | number
+  isGood: number | boolean
+  avatar: string | null
+  businessId: Id | null
+}
+
+/** An offer row as the provider page shows it: a plan (type 0) or a service (type 1). */
+export type OfferRow =
+  | (PackagePlan & { type?: number; sellerInfo?: undefined })
+  | (GameServe & { type?: number; sellerInfo?: SellerInfo })
+
+/** The record in `data` of the service checkout. */
+export interface ServiceCheckoutDraft {
+  /** A service's seller, or the attacker picked for a package; may be empty. */
+  attackerInfo: {
+    userId?: Id | null
+    username?: string
+    nickname?: string
+    avatar?: string | null
+    sex?: number
+    businessId?: Id | null
+    phoneNumber?: string | number
+    isGood?: number | boolean
+  }
+  shopInfo: {
+    goodsCoverUrl?: string
+    goodsId?: Id
+    tradeName?: string
+    details?: string
+    originPrice?: string | number
+    nowPrice?: string | number
+    orderType: ServiceOrderType
+    inventory: number
+    serveType?: number
+    store?: number
+  }
+  type?: 1
+  /** Written by the checkout once a coupon is chosen. */
+  couponId?: Id
+}
+
+/** The body of POST "/private/chat/im/get". */
+export interface ChatGroupQuery {
+  participantId: Id
+  /** 1 attacker, 2 business. */
+  chatType: 1 | 2
+  platform: string
 }

@@ -1,0 +1,83 @@
+// The package page: the package, the attackers who can carry it out, its
+// reviews, and the purchase with the picked attacker.
+import { ref } from 'vue'
+import { navigateTo, readRecord, withRecord, type Query } from '../../framework'
+import { device } from '../../platform'
+import { logger } from '../../platform/logger'
+import type { AttackerSummary, PackagePlan, Review } from '../../types/catalog'
+import { request, rowsOf } from '../../utils/request'
+import { packageDraft } from '../../components/package-item/utils'
+
+/** The consent asked before every purchase. */
+export const CONSENT = {
+  title: '消费提醒',
+  content: '根据国家相关规定，未满18周岁的用户需在监护人同意下进行消费。请确认您已获得监护人许可，并理性消费。',
+  confirmText: '确认购买',
+  cancelText: '取消',
+}
+
+/** Asks the consent; a refusal says so. */
+export async function consentToBuy(): Promise<boolean> {
+  if (await device.feedback.modal(CONSENT)) return true
+  device.feedback.toast('已取消购买')
+  return false
+}
+
+export function usePackagePage() {
+  const data = ref<PackagePlan | Record<string, never>>({})
+  const BusAttackerList = ref<AttackerSummary[]>([])
+  const ArtList = ref<Review[]>([])
+  const selId = ref<number | string>(0)
+  const AttackerInfo = ref<Partial<AttackerSummary>>({})
+  const broken = ref(false)
+
+  async function getAttacker(planId: unknown) {
+    try {
+      const page = (await request('/index/get/attackerList', { planId, pNum: 0, pSize: 10 })) as { list?: AttackerSummary[] } | undefined
+      BusAttackerList.value = Array.isArray(page?.list) ? page.list : []
+    } catch (e) {
+      logger.warn('package attackers failed', (e as Error).message)
+    }
+  }
+
+  async function getCommentList(planId: unknown) {
+    try {
+      ArtList.value = rowsOf(await request('/index/commentList', { commentType: 0, commentObj: planId }))
+    } catch (e) {
+      logger.warn('package reviews failed', (e as Error).message)
+    }
+  }
+
+  function load(query: Query) {
+    const plan = readRecord<PackagePlan>(query.data)
+    if (!plan || typeof plan !== 'object') {
+      broken.value = true
+      device.feedback.toast('页面参数有误')
+      return
+    }
+    data.value = plan
+    void getAttacker(plan.planId)
+    void getCommentList(plan.planId)
+  }
+
+  function selFn(attackerId: unknown) {
+    selId.value = attackerId as number
+    AttackerInfo.value = BusAttackerList.value.find((a) => a.attackerId == attackerId) ?? {}
+  }
+
+  function ToPay() {
+    navigateTo(withRecord('/pages/Coach/orderInfo', packageDraft(data.value as PackagePlan, AttackerInfo.value)))
+  }
+
+  async function proceedToPay() {
+    if (broken.value) return
+    // A package is always carried out by someone: the buyer picks first.
+    if (!selId.value || AttackerInfo.value.attackerId === undefined) {
+      device.feedback.toast('请选择打手')
+      return
+    }
+    if (await consentToBuy()) ToPay()
+  }
+
+  return { data, BusAttackerList, ArtList, selId, AttackerInfo, broken, load, selFn, proceedToPay, ToPay }
+}

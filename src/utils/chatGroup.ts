@@ -1,0 +1,45 @@
+// Opening the chat group between the user and a provider: the attacker's
+// "联系打手" on the provider page, the buyer card's "联系商家".
+import { navigateTo } from '../framework/app'
+import { device } from '../platform'
+import { logger } from '../platform/logger'
+import { getToken } from '../store/session'
+import type { ChatGroupQuery } from '../types/catalog'
+import type { Id } from '../types/session'
+import { request } from './request'
+
+/** The platform text the backend records with the group: ios, android, h5, or unknown. */
+export function platformText(): string {
+  try {
+    const info = device.system.info()
+    // A phone build knows its platform; a browser ('web') is told by its user agent.
+    if (info.platform === 'android' || info.platform === 'ios') return info.platform
+    const ua = info.userAgent || ''
+    if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+    if (/Android/i.test(ua)) return 'android'
+    return 'h5'
+  } catch {
+    return 'unknown'
+  }
+}
+
+/** Looks the group up and opens the group-chat page on it. */
+export async function openChatGroup(participantId: Id, chatType: ChatGroupQuery['chatType'], loginText: string): Promise<void> {
+  if (!getToken()) {
+    device.feedback.toast(loginText)
+    return
+  }
+  const query: ChatGroupQuery = { participantId, chatType, platform: platformText() }
+  try {
+    const reply = await request<{ groupId?: Id } | undefined>('/private/chat/im/get', { ...query }, 'POST')
+    const groupId = reply && typeof reply === 'object' ? reply.groupId : undefined
+    if (groupId === undefined || groupId === null || groupId === '') {
+      device.feedback.toast('联系失败，请稍后重试')
+      return
+    }
+    navigateTo('/pages/public/groupChat?group_id=' + encodeURIComponent(String(groupId)))
+  } catch (e) {
+    logger.warn('chat group lookup failed', (e as Error).message)
+    device.feedback.toast('网络异常，请重试')
+  }
+}

@@ -1,0 +1,120 @@
+// The payment road: what a paying page does with the reply to its order or
+// top-up request. Every caller (service checkout, asset checkout, top-up,
+// re-payment) runs the same tests before the phone's wallet is called, so a
+// refusal or a failure envelope never reaches the wallet as order information.
+import { redirectTo } from '../framework/app'
+import { device } from '../platform'
+import { logger } from '../platform/logger'
+import { getUser } from '../store/session'
+import type { SpendRefusalCode } from '../types/order'
+import type { Busy } from './busy'
+import { isRefusal } from './reply'
+
+export const ORDER_LIST_URL = '/pages/myList/myOrder'
+export const PAID_REDIRECT_DELAY = 1500
+
+const REFUSAL_TEXT: Record<number, string> = {
+  401: '请先完成实名认证',
+  402: '请联系客服',
+  403: '未满18岁，限制消费',
+}
+
+/** The toast of a spending refusal; a code without a text gives the empty text. */
+export function refusalText(code: SpendRefusalCode): string {
+  return REFUSAL_TEXT[code] ?? ''
+}
+
+/** The refusal code a reply carries: a record whose `data` is a number. */
+export function spendRefusal(reply: unknown): SpendRefusalCode | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined
+  const data = (reply as { data?: unknown }).data
+  return typeof data === 'number' ? data : undefined
+}
+
+/** How the page pays: through a phone wallet, or the order itself is the payment. */
+export type PayMethod = 'wxpay' | 'alipay' | 'balance'
+
+export type PayResult = 'paid' | 'refused' | 'failed'
+
+export interface PayOptions {
+  method: PayMethod
+  /** No success toast (the asset checkout's Alipay step). */
+  quiet?: boolean
+}
+
+function orderInfoOf(reply: unknown, method: 'wxpay' | 'alipay'): string | undefined {
+  if (method === 'wxpay') return reply === undefined ? undefined : JSON.stringify(reply)
+  const msg = typeof reply === 'object' && reply !== null ? (reply as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg ? msg : undefined
+}
+
+/** Runs the road for a resolved reply: refusal, failure, then the method. */
+export async function settlePayment(reply: unknown, options: PayOptions): Promise<PayResult> {
+  const refusal = spendRefusal(reply)
+  if (refusal !== undefined) {
+    device.feedback.toast(refusalText(refusal))
+    return 'refused'
+  }
+  if (isRefusal(reply)) {
+    const msg = (reply as { msg?: unknown }).msg
+    device.feedback.toast(typeof msg === 'string' && msg ? msg : '支付失败')
+    return 'refused'
+  }
+  if (options.method !== 'balance') {
+    const orderInfo = orderInfoOf(reply, options.method)
+    const outcome = orderInfo
+      ? await device.payment.requestPayment({ provider: options.method, orderInfo })
+      : { ok: false as const, reason: 'failed' as const, message: 'no order information' }
+    if (!outcome.ok) {
+      logger.warn('payment', options.method, outcome.reason)
+      device.feedback.toast('支付失败')
+      return 'failed'
+    }
+  }
+  if (!options.quiet) device.feedback.toast('支付成功')
+  setTimeout(() => redirectTo(ORDER_LIST_URL), PAID_REDIRECT_DELAY)
+  return 'paid'
+}
+
+/** Sends the order, then runs the road; a transport failure stops it with a message. */
+export async function sendAndPay(send: () => Promise<unknown>, options: PayOptions): Promise<PayResult> {
+  let reply: unknown
+  try {
+    reply = await send()
+  } catch (e) {
+    logger.warn('order request failed', (e as Error).message)
+    device.feedback.toast('网络异常，请重试')
+    return 'failed'
+  }
+  return settlePayment(reply, options)
+}
+
+/**
+ * Holds the page's busy flag from the buyer's confirmation until the payment
+ * settles, so a second tap cannot create a second order. After a payment the
+ * flag stays up until the redirect replaces the page; otherwise it drops so the
+ * buyer can try again. Resolves undefined when a payment is already running.
+ */
+export async function payOnce(busy: Busy, flow: () => Promise<PayResult | 'cancelled'>): Promise<PayResult | 'cancelled' | undefined> {
+  if (busy.busy.value) return undefined
+  const release = busy.hold()
+  let result: PayResult | 'cancelled' = 'failed'
+  try {
+    result = await flow()
+  } finally {
+    if (result !== 'paid') release()
+  }
+  return result
+}
+
+/**
+ * Whether the stored wallet copy covers a total, compared in cents. Without a
+ * copy the page cannot know, and the backend's answer decides.
+ */
+export function balanceCovers(total: number): boolean {
+  const money = getUser()?.money as unknown
+  if (money === undefined || money === null || money === '') return true
+  const n = Number(money)
+  if (!Number.isFinite(n)) return true
+  return Math.round(total * 100) <= Math.round(n * 100)
+}

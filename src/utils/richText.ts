@@ -1,0 +1,36 @@
+// Rich text from the backend (offer descriptions) is cleaned before it is
+// rendered: only plain formatting and pictures survive, no scripts, styles,
+// event handlers or links that run code.
+import DOMPurify from 'dompurify'
+
+const ALLOWED_TAGS = ['p', 'br', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'ul', 'ol', 'li', 'img', 'div', 'h1', 'h2', 'h3', 'h4', 'blockquote']
+const ALLOWED_ATTR = ['src', 'alt', 'width', 'height']
+
+let hooked = false
+
+function hookImages() {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'IMG') return
+    const src = node.getAttribute('src') ?? ''
+    if (!/^(https?:|data:image\/|blob:|\/)/i.test(src)) node.removeAttribute('src')
+    node.setAttribute('loading', 'lazy')
+  })
+}
+
+/** Safe HTML for v-html; a non-text value gives the empty text. */
+export function sanitizeRichText(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  hookImages()
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['loading'] }) as string
+}
+
+/** The picture URLs of cleaned rich text, for the preview. */
+export function imagesOf(html: string): string[] {
+  const found: string[] = []
+  const re = /<img[^>]*\ssrc="([^"]+)"/gi
+  let m: RegExpExecArray | null
+  while ((m = re.exec(html))) found.push(m[1].replace(/&amp;/g, '&'))
+  return found
+}
