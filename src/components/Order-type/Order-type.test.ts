@@ -44,6 +44,7 @@ describe('the goods line', () => {
   it.each([
     [{ goodsCoverUrl: 'a.png,b.png' }, 'a.png'],
     [{ goodsCoverUrl: '', goodsImg: 'c.png' }, 'c.png'],
+    [{ goodsCoverUrl: 'data:image/svg+xml,<svg a="1,2"/>,https://x/b.png' }, 'data:image/svg+xml,<svg a="1,2"/>'],
     [{}, ''],
   ])('picture of %j is %s', (item, url) => {
     expect(coverOf(item)).toBe(url)

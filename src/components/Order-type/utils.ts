@@ -6,7 +6,13 @@ export const MAX_COUPONS = 10
 /** The stepper's bound when the goods name no stock. */
 export const DEFAULT_STORE = 999
 
-const firstUrl = (list: unknown) => (typeof list === 'string' && list ? list.split(',')[0].trim() : '')
+/** The first URL of a comma-separated list; a data URL keeps its own commas. */
+function firstUrl(list: unknown): string {
+  if (typeof list !== 'string' || !list) return ''
+  if (!list.startsWith('data:')) return list.split(',')[0].trim()
+  const next = list.slice(5).search(/,\s*(?:https?:|data:|blob:|\/)/)
+  return next < 0 ? list : list.slice(0, next + 5)
+}
 
 /** The first picture of `goodsCoverUrl`, else of `goodsImg`. */
 export function coverOf(item: { goodsCoverUrl?: unknown; goodsImg?: unknown }): string {

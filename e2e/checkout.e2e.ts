@@ -1,0 +1,115 @@
+// From a provider page to a paid order: a business's package paid with a
+// coupon in the demo wallet, and an attacker's service paid by balance.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { noBrowser, openApp, shot, topPage, type Session } from './browser'
+
+const DEMO_TOKEN = 'demo-10001-0-e2echeckout'
+
+/** The stored session of the demo account, as a login and the My tab leave it. */
+async function signIn(page: Page) {
+  await page.evaluate((token) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('lastLoginAccount', '0')
+    localStorage.setItem(
+      'userinfo',
+      JSON.stringify({ userId: 10001, userName: 'demo', nickName: '演示玩家', phoneNumber: '13800000000', loginAccount: 0, isAuthentication: 1, isHide: 0, balance: 520, money: 520 }),
+    )
+    localStorage.setItem('qirolu-demo-sessions', JSON.stringify([[token, { userId: 10001, identity: 0 }]]))
+  }, DEMO_TOKEN)
+  await page.reload()
+  await page.waitForSelector('section.page')
+}
+
+export const providerLink = (query: object) => '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify(query))
+
+async function confirmDialog(page: Page, button: string) {
+  await page.getByRole('button', { name: button }).click()
+}
+
+async function landsOnOrders(page: Page) {
+  await expect.poll(() => page.getByText('支付成功').count()).toBeGreaterThan(0)
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/myList/myOrder')
+  await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('我的订单')
+}
+
+describe.skipIf(noBrowser)('checkout', () => {
+  let s: Session
+  beforeEach(async () => {
+    s = await openApp()
+    await signIn(s.page)
+  })
+  afterEach(async () => {
+    expect(s.errors).toEqual([])
+    await s.close()
+  })
+
+  it('a package with a picked attacker and a coupon, paid with WeChat Pay in the demo wallet', async () => {
+    const { page } = s
+    await page.evaluate((hash) => (location.hash = '#' + hash), providerLink({ businessId: 100, gameType: 0, selName: '全部', type: 0, marker: 1 }))
+    const provider = topPage(page)
+    await expect.poll(() => provider.locator('h1').innerText()).toBe('商家主页')
+    await expect.poll(() => provider.getByRole('tab').allInnerTexts()).toEqual(['打手', '套餐', '评价', '动态'])
+    await expect.poll(() => provider.getByText('招牌打手').count()).toBe(1)
+    await shot(page, 'checkout-business-page')
+
+    await provider.getByRole('tab', { name: '套餐' }).click()
+    await expect.poll(() => provider.locator('.offer').count()).toBeGreaterThan(0)
+    await shot(page, 'checkout-business-packages')
+    await provider.locator('.offer').first().click()
+
+    const plan = topPage(page)
+    await expect.poll(() => plan.getAttribute('data-route')).toBe('pages/Coach/package')
+    await expect.poll(() => plan.getByRole('radio').count()).toBeGreaterThan(0)
+    await plan.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => page.getByText('请选择打手').count()).toBe(1)
+    await plan.getByRole('radio').first().click()
+    await expect.poll(() => plan.getByRole('radio').first().getAttribute('aria-checked')).toBe('true')
+    await shot(page, 'checkout-package-picked')
+    await plan.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => page.getByText('消费提醒').count()).toBe(1)
+    await confirmDialog(page, '确认购买')
+
+    const checkout = topPage(page)
+    await expect.poll(() => checkout.getAttribute('data-route')).toBe('pages/Coach/orderInfo')
+    await expect.poll(() => checkout.getByText('张可用优惠券').count()).toBe(1)
+    const before = await checkout.locator('.checkout__total').innerText()
+    await checkout.getByText('张可用优惠券').click()
+    const tile = page.locator('.coupon').filter({ hasText: '5元通用卷' })
+    await tile.getByRole('button', { name: '使用' }).click()
+    await expect.poll(() => checkout.getByText('已选择5元通用券').count()).toBe(1)
+    await expect.poll(() => page.locator('.coupon').first().isVisible()).toBe(false)
+    const after = await checkout.locator('.checkout__total').innerText()
+    expect(Number(after.replace(/[^\d.]/g, ''))).toBeCloseTo(Number(before.replace(/[^\d.]/g, '')) - 5, 2)
+    await shot(page, 'checkout-with-coupon')
+
+    await checkout.getByRole('button', { name: '立即购买' }).click()
+    await confirmDialog(page, '确认购买')
+    await expect.poll(() => page.getByText('演示钱包 · 微信支付').count()).toBe(1)
+    await shot(page, 'checkout-demo-wallet')
+    await confirmDialog(page, '确认支付')
+    await landsOnOrders(page)
+    await shot(page, 'checkout-paid-orders')
+  })
+
+  it("an attacker's service paid by balance", async () => {
+    const { page } = s
+    await page.evaluate((hash) => (location.hash = '#' + hash), providerLink({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 }))
+    const provider = topPage(page)
+    await expect.poll(() => provider.locator('h1').innerText()).toBe('打手主页')
+    await expect.poll(() => provider.locator('.offer').count()).toBe(2)
+    await expect.poll(() => provider.getByText('打手价格').count()).toBe(1)
+    await shot(page, 'checkout-attacker-page')
+    await provider.locator('.offer').first().click()
+
+    const checkout = topPage(page)
+    await expect.poll(() => checkout.getAttribute('data-route')).toBe('pages/Coach/orderInfo')
+    await checkout.getByRole('radio', { name: /游戏币/ }).click()
+    await expect.poll(() => checkout.getByRole('radio', { name: /游戏币/ }).getAttribute('aria-checked')).toBe('true')
+    await shot(page, 'checkout-balance')
+    await checkout.getByRole('button', { name: '立即购买' }).click()
+    await confirmDialog(page, '确认购买')
+    await landsOnOrders(page)
+    expect(await page.getByText('演示钱包').count()).toBe(0)
+  })
+})
