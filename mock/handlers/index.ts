@@ -1,3 +1,4 @@
 import { accountHandlers } from './account'
+import { authHandlers } from './auth'
 
-export const handlers = [...accountHandlers]
+export const handlers = [...accountHandlers, ...authHandlers]
