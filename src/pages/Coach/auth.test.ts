@@ -136,6 +136,15 @@ describe('logging in by code', () => {
     expect((page.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('1380000000')
   })
 
+  it('a success without a usable session says 登录失败，请重试 and stores nothing', async () => {
+    server.use(http.post(BaseUrl + '/app/login/phone', () => HttpResponse.json({ code: 200, data: { token: '', info: {} } })))
+    const page = await open()
+    await agree(page)
+    await tap(page, '登录')
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect([device.storage.get('token'), device.storage.get('userinfo')]).toEqual([undefined, undefined])
+  })
+
   it('a signature refusal keeps the login without UserSig and warns without secrets', async () => {
     server.use(http.get(BaseUrl + '/app/getImUserSig/:id', () => HttpResponse.json({ code: 403, msg: 'sig-secret-should-not-be-stored' })))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
