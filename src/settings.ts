@@ -5,6 +5,7 @@ import defaultAvatar from './static/img/avatar-default.svg'
 import providerBackground from './static/img/provider-bg.svg'
 import packageBackground from './static/img/package-bg.svg'
 import sectionBanner from './static/img/section-banner.svg'
+import loginBanner from './static/img/login-banner.svg'
 
 const env = import.meta.env
 
@@ -43,6 +44,8 @@ export const settings = {
   providerCityLabel: (env.VITE_PROVIDER_CITY_LABEL as string | undefined) || '湖南',
   /** Fixed pictures. */
   defaultBannerUrl: (env.VITE_DEFAULT_BANNER_URL as string | undefined) || defaultBanner,
+  /** The banner of the login and registration pages. */
+  loginBannerUrl: (env.VITE_LOGIN_BANNER_URL as string | undefined) || loginBanner,
   sectionBannerUrl: (env.VITE_SECTION_BANNER_URL as string | undefined) || sectionBanner,
   defaultAvatarUrl: (env.VITE_DEFAULT_AVATAR_URL as string | undefined) || defaultAvatar,
   defaultProviderBackgroundUrl: (env.VITE_DEFAULT_PROVIDER_BACKGROUND_URL as string | undefined) || providerBackground,

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_PROVIDER_CITY_LABEL?: string
   readonly VITE_DEFAULT_BANNER_URL?: string
   readonly VITE_SECTION_BANNER_URL?: string
+  readonly VITE_LOGIN_BANNER_URL?: string
   readonly VITE_DEFAULT_AVATAR_URL?: string
   readonly VITE_DEFAULT_PROVIDER_BACKGROUND_URL?: string
   readonly VITE_PACKAGE_BACKGROUND_URL?: string

@@ -53,8 +53,9 @@ export const accountHandlers = [
 
   http.post(at('/util/uploadFile'), async ({ request }) => {
     const form = await request.formData().catch(() => null)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') return fail('上传文件不能为空')
+    // The part "file" holds the file; a text field of the same name holds its local path.
+    const file = form?.getAll('file').find((v): v is File => typeof v !== 'string')
+    if (!file) return fail('上传文件不能为空')
     const id = String(nextId())
     db.files.set(id, { type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
     const url = new URL(request.url)

@@ -40,6 +40,14 @@ describe('game-icon tabs', () => {
     expect(tabs[1].find('img').attributes('src')).toBe('a.png')
   })
 
+  it('shows the kit badges of entries that carry one', async () => {
+    const w = mount(IconTabs, { props: { list: [{ name: '全部' }, { name: '原神', badge: 3 }, { name: '无畏契约', dot: true }] } })
+    await flushPromises()
+    const tabs = w.findAll('.van-tab')
+    expect(tabs.map((t) => t.find('.van-badge').exists())).toEqual([false, true, true])
+    expect(tabs[1].find('.van-badge').text()).toBe('3')
+  })
+
   it('reports the tapped entry', async () => {
     const w = mount(IconTabs, { props: { list: [{ name: '全部' }, { name: '原神', gameId: 4 }] } })
     await flushPromises()
