@@ -26,3 +26,9 @@ export async function withLoading<T>(title: string, work: () => Promise<T>): Pro
     release()
   }
 }
+
+/** Lets every holder go: a relaunch after an expired session leaves requests that never settle. */
+export function resetLoading(): void {
+  if (holders > 0) device.feedback.hideLoading()
+  holders = 0
+}

@@ -7,6 +7,7 @@ import { logger } from '../platform/logger'
 import { settings } from '../settings'
 import { getToken, removeTokenOnly } from '../store/session'
 import type { UploadResult } from '../types/api'
+import { resetLoading } from './loading'
 import { interpretReply } from './reply'
 
 export { isRefusal, rowsOf } from './reply'
@@ -25,7 +26,11 @@ function bearer(): string {
 function sessionExpired(): Promise<never> {
   device.feedback.toast('token无效请重新登录')
   removeTokenOnly()
-  setTimeout(() => reLaunch('/pages/Coach/auth'), RELAUNCH_DELAY)
+  setTimeout(() => {
+    // The calls that met the 401 never settle: their loading holds go with the relaunch.
+    resetLoading()
+    reLaunch('/pages/Coach/auth')
+  }, RELAUNCH_DELAY)
   return new Promise<never>(() => {})
 }
 

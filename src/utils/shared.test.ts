@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { installDevice } from '../platform'
 import { fakeFeedback } from '../platform/feedback'
-import { holdLoading, withLoading } from './loading'
+import { holdLoading, resetLoading, withLoading } from './loading'
 import { createBusy } from './busy'
 import { createSequence } from './latest'
 
@@ -20,6 +20,15 @@ describe('the shared loading indicator', () => {
     expect(feedback.loading).toBe(true)
     b()
     expect(feedback.loading).toBe(false)
+  })
+
+  it('a reset lets go of holds that never end, and the next hold shows again', () => {
+    holdLoading()
+    resetLoading()
+    expect(feedback.loading).toBe(false)
+    holdLoading()
+    expect(feedback.loading).toBe(true)
+    resetLoading()
   })
 
   it('closes when the work throws', async () => {
