@@ -1,6 +1,7 @@
 // Believable demo data, in memory. Each area's seed lives in mock/seed/.
 import { avatarSvg } from './pictures'
 import { seedCatalog, type CatalogSeed } from './seed/catalog'
+import { seedCommunity, type CommunitySeed } from './seed/community'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -38,6 +39,7 @@ export interface DemoDb {
   files: Map<string, DemoFile>
   nextId: number
   catalog: CatalogSeed
+  community: CommunitySeed
 }
 
 export const DEMO_CODE = '123456'
@@ -62,12 +64,14 @@ export function seed(): DemoDb {
     fans: 5,
     balance: 520,
   }
+  const catalog = seedCatalog()
   return {
     accounts: [demo],
     sessions: new Map(),
     codes: new Map(),
     files: new Map(),
     nextId: 20000,
-    catalog: seedCatalog(),
+    catalog,
+    community: seedCommunity(catalog, demo.userId),
   }
 }

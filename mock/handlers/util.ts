@@ -24,10 +24,21 @@ export function tokenOf(request: Request): string {
 }
 
 export function sessionOf(request: Request) {
-  const s = db.sessions.get(tokenOf(request))
+  const token = tokenOf(request)
+  const s = db.sessions.get(token) ?? revive(token)
   if (!s) return undefined
   const account = db.accounts.find((a) => a.userId === s.userId)
   return account ? { ...s, account } : undefined
+}
+
+// The store starts from the seed at every page load; a token this backend
+// issued before a reload still names its account and identity.
+function revive(token: string) {
+  const m = /^demo-(\d+)-([012])-[a-z0-9]+$/.exec(token)
+  if (!m || !db.accounts.some((a) => a.userId === Number(m[1]))) return undefined
+  const s = { userId: Number(m[1]), identity: Number(m[2]) }
+  db.sessions.set(token, s)
+  return s
 }
 
 export function newToken(userId: number, identity: number): string {
