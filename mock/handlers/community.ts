@@ -1,7 +1,8 @@
 // Posts with their likes and deletion, and the events lists.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { Dynamic } from '../../src/types/community'
 import { db } from '../db'
+import { pictureSvg } from '../pictures'
 import { at, body, fail, nextId, ok, okMsg, page, query, sessionOf, unauthorized } from './util'
 
 const newestFirst = (a: Dynamic, b: Dynamic) => String(b.createTime).localeCompare(String(a.createTime)) || b.dynamicId - a.dynamicId
@@ -102,6 +103,12 @@ export const communityHandlers = [
     }
     const shown = paged(rows, q, 'pageNum', 'pageSize').map(({ organizerId: _o, ...race }) => race)
     return page(shown, rows.length)
+  }),
+
+  http.get(at('/demo-pictures/picture.svg'), ({ request }) => {
+    const q = query(request)
+    const dataUrl = pictureSvg(q.get('title') ?? '', Number(q.get('index')) || 0, Number(q.get('w')) || 750, Number(q.get('h')) || 420)
+    return new HttpResponse(decodeURIComponent(dataUrl.slice(dataUrl.indexOf(',') + 1)), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 
   http.get(at('/race/info/:id'), ({ params }) => {

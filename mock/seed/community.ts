@@ -1,6 +1,7 @@
 // Demo posts with their likes, follows and events. Deterministic, built on
 // the catalogue so authors and games are the seeded ones.
 import type { Concern, Dynamic, DynamicInteraction, Race, RaceStatus } from '../../src/types/community'
+import { DEMO_API_PATH } from '../../src/settings'
 import { avatarSvg, pictureSvg } from '../pictures'
 import { rng, type CatalogSeed } from './catalog'
 
@@ -31,6 +32,14 @@ const PLACES = ['湖南省长沙市岳麓区', '湖南省长沙市天心区', '�
 const VENUES = ['岳麓山电竞馆', '五一广场电竞中心', '大学城体育馆', '线上赛场']
 
 const day = (n: number) => `2026-12-${String(28 - (n % 28)).padStart(2, '0')}`
+
+/**
+ * A drawn picture served by the demo backend. Event covers travel joined
+ * with ",", which a data URL always holds, so they get an address.
+ */
+export function pictureUrl(title: string, index: number, w: number, h: number): string {
+  return `${DEMO_API_PATH}/demo-pictures/picture.svg?${new URLSearchParams({ title, index: String(index), w: String(w), h: String(h) })}`
+}
 
 function pictures(title: string, n: number, start: number) {
   return Array.from({ length: n }, (_, k) => ({ details: pictureSvg(title + (k + 1), start + k, 300, 300), imgId: start * 20 + k, id: start * 20 + k }))
@@ -93,7 +102,7 @@ export function seedCommunity(catalog: CatalogSeed, me: number): CommunitySeed {
         status: k % 2 ? Number(status) : status,
         raceTitle: `${game.gameName}${['城市邀请赛', '高校联赛', '周末杯', '新人赛'][k % 4]}第${k + 1}期`,
         raceType: players,
-        raceCoverUrl: [0, 1, 2].map((c) => pictureSvg(game.gameName, g + k + c, 690, 300)).join(','),
+        raceCoverUrl: [0, 1, 2].map((c) => pictureUrl(game.gameName, g + k + c, 690, 300)).join(','),
         raceBriefIntroduction: `${players}人一队，${game.gameName}赛制，冠军队伍可获得奖金与周边礼包，欢迎各路高手报名参赛。`,
         organizerName: k % 3 === 0 ? '演示玩家' : catalog.businesses[(g + k) % catalog.businesses.length].businessName,
         organizerId: k % 3 === 0 ? me : 30200 + k,
