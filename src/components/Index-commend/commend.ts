@@ -1,6 +1,6 @@
 // The recommend list's state: kind, service kind, game tab, chips, paging.
 import { ref } from 'vue'
-import { onShow } from '../../framework'
+import { onHide, onShow } from '../../framework'
 import { logger } from '../../platform/logger'
 import { settings } from '../../settings'
 import { getUser } from '../../store/session'
@@ -30,7 +30,13 @@ export function useCommend(page: () => PageRecord) {
   const bannerList = ref<string[]>([settings.defaultBannerUrl])
   const gameType = ref<ProviderListQuery>({ scoreSorting: 0, pSize: page().pageSize, pNum: 0, gameType: 0, showSex: false, gameName: '', gameId: '' })
 
-  onShow(() => (isShowByIsHide.value = switchVisible()))
+  /** The page is on screen: the banners turn only then. */
+  const onScreen = ref(true)
+  onShow(() => {
+    onScreen.value = true
+    isShowByIsHide.value = switchVisible()
+  })
+  onHide(() => (onScreen.value = false))
 
   // Replies of a load that a newer tab, filter or refresh overtook are dropped.
   const listSeq = createSequence()
@@ -171,7 +177,7 @@ export function useCommend(page: () => PageRecord) {
   }
 
   return {
-    CurType, types, tabList, tabIndex, filterIndex, gameData, loading, loadingMore, isMore, popShow, isShowByIsHide, bannerList, gameType,
+    onScreen, CurType, types, tabList, tabIndex, filterIndex, gameData, loading, loadingMore, isMore, popShow, isShowByIsHide, bannerList, gameType,
     selectedTab, getBanner, getGameList, resetGameData, getBusinessList, handleReachBottom,
     tapTab, openGames, selGame, setServeKind, switchKind, tapChip, setSex,
   }
