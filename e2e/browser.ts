@@ -55,3 +55,21 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: join(SHOTS, name + '.png') })
 }
+
+/**
+ * Stores the demo account's session as a login and the My tab leave it
+ * (with the wallet balance), and registers the token with the demo backend.
+ */
+export async function signIn(page: Page, token = 'demo-10001-0-e2e'): Promise<void> {
+  await page.evaluate((t) => {
+    localStorage.setItem('token', JSON.stringify(t))
+    localStorage.setItem('lastLoginAccount', '0')
+    localStorage.setItem(
+      'userinfo',
+      JSON.stringify({ userId: 10001, userName: 'demo', nickName: '演示玩家', phoneNumber: '13800000000', loginAccount: 0, isAuthentication: 1, isHide: 0, balance: 520, money: 520, UserSig: 'demo-sig-10001' }),
+    )
+    localStorage.setItem('qirolu-demo-sessions', JSON.stringify([[t, { userId: 10001, identity: 0 }]]))
+  }, token)
+  await page.reload()
+  await page.waitForSelector('section.page')
+}

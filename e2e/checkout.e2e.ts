@@ -2,24 +2,7 @@
 // coupon in the demo wallet, and an attacker's service paid by balance.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, topPage, type Session } from './browser'
-
-const DEMO_TOKEN = 'demo-10001-0-e2echeckout'
-
-/** The stored session of the demo account, as a login and the My tab leave it. */
-async function signIn(page: Page) {
-  await page.evaluate((token) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('lastLoginAccount', '0')
-    localStorage.setItem(
-      'userinfo',
-      JSON.stringify({ userId: 10001, userName: 'demo', nickName: '演示玩家', phoneNumber: '13800000000', loginAccount: 0, isAuthentication: 1, isHide: 0, balance: 520, money: 520 }),
-    )
-    localStorage.setItem('qirolu-demo-sessions', JSON.stringify([[token, { userId: 10001, identity: 0 }]]))
-  }, DEMO_TOKEN)
-  await page.reload()
-  await page.waitForSelector('section.page')
-}
+import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
 
 export const providerLink = (query: object) => '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify(query))
 

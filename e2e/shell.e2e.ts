@@ -14,7 +14,7 @@ describe.skipIf(noBrowser)('the app shell', () => {
   it('opens on the home tab with the first tab selected and the demo mark', async () => {
     const { page } = s
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
-    await expect.poll(() => topPage(page).locator('[role="tab"][aria-selected="true"]').innerText()).toBe('首页')
+    await expect.poll(() => topPage(page).locator('nav.tabbar [role="tab"][aria-selected="true"]').innerText()).toBe('首页')
     await expect.poll(() => page.getByText('演示数据').count()).toBe(1)
     await shot(page, 'shell-home')
   })
@@ -22,10 +22,10 @@ describe.skipIf(noBrowser)('the app shell', () => {
   it('switches between the four tabs', async () => {
     const { page } = s
     for (const [text, route] of [['娱乐', 'pages/amuse/amuse'], ['消息', 'pages/msg/msg'], ['我的', 'pages/my/my'], ['首页', 'pages/index/index']]) {
-      await topPage(page).getByRole('tab', { name: text }).click()
+      await topPage(page).locator('nav.tabbar').getByRole('tab', { name: text }).click()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/' + route)
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(route)
-      await expect.poll(() => topPage(page).locator('[role="tab"][aria-selected="true"]').innerText()).toBe(text)
+      await expect.poll(() => topPage(page).locator('nav.tabbar [role="tab"][aria-selected="true"]').innerText()).toBe(text)
       await shot(page, 'shell-tab-' + route.split('/').pop())
     }
   })

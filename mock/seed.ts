@@ -2,6 +2,7 @@
 import { avatarSvg } from './pictures'
 import { seedCatalog, type CatalogSeed } from './seed/catalog'
 import { seedOrders, type OrderSeed } from './seed/order'
+import { seedCommunity, type CommunitySeed } from './seed/community'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -40,6 +41,7 @@ export interface DemoDb {
   nextId: number
   catalog: CatalogSeed
   order: OrderSeed
+  community: CommunitySeed
 }
 
 export const DEMO_CODE = '123456'
@@ -64,13 +66,15 @@ export function seed(): DemoDb {
     fans: 5,
     balance: 520,
   }
+  const catalog = seedCatalog()
   return {
     accounts: [demo],
     sessions: new Map(),
     codes: new Map(),
     files: new Map(),
     nextId: 20000,
-    catalog: seedCatalog(),
+    catalog,
     order: seedOrders(DEMO_USER.userId),
+    community: seedCommunity(catalog, demo.userId),
   }
 }

@@ -1,6 +1,8 @@
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { catalogHandlers } from './catalog'
+import { communityHandlers } from './community'
 import { orderHandlers } from './order'
 import { providerHandlers } from './provider'
 
-export const handlers = [...accountHandlers, ...authHandlers, ...providerHandlers, ...orderHandlers]
+export const handlers = [...accountHandlers, ...authHandlers, ...catalogHandlers, ...communityHandlers, ...providerHandlers, ...orderHandlers]

@@ -1,8 +1,7 @@
 // Provider pages: business and attacker details, their packages, services,
 // attackers, reviews and posts; following a provider; the chat-group lookup.
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { db } from '../db'
-import { pictureSvg } from '../pictures'
 import { at, body, fail, nextId, ok, page, query, sessionOf, unauthorized } from './util'
 
 const ALL = '全部'
@@ -18,28 +17,6 @@ function attackerPage(ids: (a: (typeof db.catalog.attackers)[number]) => boolean
 }
 
 /** A provider's own posts, drawn from its catalogue record. */
-function postsOf(userId: number) {
-  const b = db.catalog.businesses.find((x) => x.businessId === userId)
-  const a = db.catalog.attackers.find((x) => x.attackerId === userId)
-  if (!a && !b) return []
-  const name = a ? a.attackerNickName : b!.businessName
-  const avatar = a ? a.avatar : b!.avatar
-  const texts = a
-    ? ['今晚八点开黑，有一起冲分的吗？', '刚带老板上了王者，感谢信任！']
-    : ['工作室新一期套餐上线，欢迎咨询～', '周末活动：套餐九折，名额有限。']
-  return texts.map((content, k) => ({
-    dynamicId: 90000 + userId * 10 + k,
-    userId,
-    belongRole: a ? 1 : 2,
-    content,
-    title: content.slice(0, 8),
-    createTime: `2026-12-${String(10 + k).padStart(2, '0')} 21:0${k}:00`,
-    ...(a ? { attackerName: name, attackerAvatar: avatar } : { businessName: name, businessAvatar: avatar }),
-    acDynamicDetails: k === 0 ? [{ details: pictureSvg(String(name), userId + k, 400, 400), imgId: k + 1, id: k + 1 }] : [],
-    cumulativeSupport: 3 + k,
-    cumulativeComment: k,
-  }))
-}
 
 function providerOf(upType: number, upId: number) {
   return upType === 0
@@ -98,13 +75,6 @@ export const providerHandlers = [
     return page(source.get(obj) ?? [])
   }),
 
-  // One author's posts; the feed itself is answered elsewhere.
-  http.get(at('/index/dynamicList'), ({ request }) => {
-    const userId = query(request).get('userId')
-    if (!userId) return undefined
-    return page(postsOf(Number(userId)))
-  }),
-
   http.post(at('/my/addConcern'), async ({ request }) => {
     if (!sessionOf(request)) return unauthorized()
     const b = await body<{ upId?: unknown; upType?: unknown }>(request)
@@ -113,20 +83,15 @@ export const providerHandlers = [
     const target = providerOf(upType, Number(b.upId))
     if (!target) return fail('关注对象不存在')
     if (!target.isFollow) {
-      target.isFollow = nextId()
+      // One follow record, the same one the follows list shows and removes.
+      const concernId = nextId()
+      db.community.concerns.push({ concernId, followId: sessionOf(request)!.userId, upId: Number(b.upId), upType })
+      target.isFollow = concernId
       target.concern = (target.concern ?? 0) + 1
     }
     return ok({ isFollow: target.isFollow })
   }),
 
-  http.delete(at('/my/cancelConcern/:id'), ({ request, params }) => {
-    if (!sessionOf(request)) return unauthorized()
-    const target = [...db.catalog.businesses, ...db.catalog.attackers].find((p) => String(p.isFollow) === String(params.id))
-    if (!target) return undefined
-    target.isFollow = 0
-    target.concern = Math.max(0, (target.concern ?? 1) - 1)
-    return HttpResponse.json({ code: 200, msg: '取消关注成功' })
-  }),
 
   http.post(at('/private/chat/im/get'), async ({ request }) => {
     const s = sessionOf(request)

@@ -3,7 +3,8 @@ import type { Component } from 'vue'
 import Placeholder from './Placeholder.vue'
 
 const modules = {
-  ...import.meta.glob('../pages/**/*.vue'),
+  // A page's own components live in components/ folders beside it; no route.
+  ...import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**']),
   ...import.meta.glob('../Corvane/components/**/*.vue'),
 }
 

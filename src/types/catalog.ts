@@ -214,3 +214,29 @@ export interface ChatGroupQuery {
   chatType: 1 | 2
   platform: string
 }
+
+/** The query of the provider list endpoints, in the order it is sent. */
+export interface ProviderListQuery {
+  /** 1 sorts by rating. */
+  scoreSorting: 0 | 1
+  pSize: number
+  pNum: number
+  /** The service kind: 0 "陪练", 1 "帮上分/肝任务". */
+  gameType: number
+  /** True while "同城" is on; `sex` is sent only then. */
+  showSex: boolean
+  /** The selected tab's name; left out when it is "全部". */
+  gameName: string
+  gameId: number | ''
+  isSchool?: 1
+  /** 0 male, 1 female. */
+  sex?: 0 | 1
+}
+
+/** A business offered by "/my/business/list". */
+export interface BusinessOption {
+  id: number
+  businessId: number
+  businessName: string
+  [field: string]: unknown
+}

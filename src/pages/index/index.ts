@@ -1,0 +1,103 @@
+// The home tab: which of its three tabs shows, the posts feed with the
+// viewer's likes, and what a pull-down or the page bottom does on each tab.
+import { ref, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '../../framework'
+import { logger } from '../../platform/logger'
+import { getToken } from '../../store/session'
+import type { Dynamic, FeedPost, LikeRecord, PageRecord } from '../../types/community'
+import { createSequence } from '../../utils/latest'
+import { isRefusal, request, rowsOf } from '../../utils/request'
+import type { GameTab } from '../../types/catalog'
+
+export const HOME_TABS = ['广场', '推荐', '赛事'] as const
+export const REFRESH_STOP_DELAY = 800
+
+/** What the home page calls on the recommend list. */
+export interface CommendApi {
+  tabList: GameTab[]
+  handleReachBottom(): void
+  resetGameData(): void
+  getBusinessList(): Promise<void>
+  getGameList(): Promise<void>
+  getBanner(): Promise<void>
+}
+
+/** Each post with the viewer's like, matched by id of the same type and value. */
+export function withLikes(posts: Dynamic[], likes: LikeRecord[] | undefined): FeedPost[] {
+  return posts.map((p) => {
+    const like = likes?.find((l) => l.dynamicId === p.dynamicId)
+    return like ? { ...p, isLiked: true, interactionRecordId: like.interactionRecordId } : { ...p, isLiked: false, interactionRecordId: 0 }
+  })
+}
+
+export function useHome(commend: Ref<CommendApi | null | undefined>) {
+  const tabIndex = ref(1)
+  const ArtData = ref<(Dynamic & Partial<FeedPost>)[]>([])
+  const formData = ref<PageRecord>({ pageSize: 10, pageNum: 0 })
+  // A second tap or pull before the reply: only the newest feed load lands.
+  const feedSeq = createSequence()
+
+  async function queryAllLikeStatus(ids: unknown[], ticket: number) {
+    let likes: LikeRecord[] | undefined
+    try {
+      const reply = await request('/index/query/give/like/list', { dynamicIdList: ids })
+      likes = Array.isArray(reply) ? (reply as LikeRecord[]) : undefined
+    } catch (e) {
+      logger.warn('like states failed', e)
+    }
+    if (feedSeq.isCurrent(ticket)) ArtData.value = withLikes(ArtData.value, likes)
+  }
+
+  async function getArt() {
+    const ticket = feedSeq.next()
+    let rows: Dynamic[]
+    try {
+      const reply = await request('/index/dynamicList', { pNum: formData.value.pageNum, pSize: formData.value.pageSize })
+      if (isRefusal(reply)) return
+      rows = rowsOf<Dynamic>(reply)
+    } catch (e) {
+      logger.warn('feed failed', e)
+      return
+    }
+    if (!feedSeq.isCurrent(ticket)) return
+    ArtData.value.push(...rows)
+    const ids = ArtData.value.map((p) => p.dynamicId).filter((id) => id !== undefined && id !== null && (id as unknown) !== '')
+    if (ids.length && getToken()) await queryAllLikeStatus(ids, ticket)
+  }
+
+  function reloadFeed() {
+    ArtData.value = []
+    void getArt()
+  }
+
+  function tabCl(index: number) {
+    tabIndex.value = index
+    formData.value = { pageNum: 0, pageSize: 10 }
+    if (index === 0) reloadFeed()
+  }
+
+  let stopTimer: ReturnType<typeof setTimeout> | undefined
+  onPullDownRefresh(() => {
+    if (tabIndex.value === 0) reloadFeed()
+    else if (tabIndex.value === 1 && commend.value) {
+      const list = commend.value
+      formData.value.pageNum = 0
+      list.resetGameData()
+      list.tabList = []
+      void list.getBusinessList()
+      void list.getGameList()
+      void list.getBanner()
+    }
+    // The indicator goes whether or not the backend has answered.
+    clearTimeout(stopTimer)
+    stopTimer = setTimeout(stopPullDownRefresh, REFRESH_STOP_DELAY)
+  })
+
+  onReachBottom(() => {
+    if (tabIndex.value === 1) commend.value?.handleReachBottom()
+  })
+
+  onUnload(() => clearTimeout(stopTimer))
+
+  return { tabIndex, ArtData, formData, tabCl }
+}
