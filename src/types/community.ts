@@ -9,9 +9,8 @@ export interface DynamicDetail {
   id?: Id
 }
 
-/** A post. */
-export interface Dynamic {
-  dynamicId: number
+/** What a post and a review shown as a post share. */
+export interface PostFields {
   /** The author; also the id their provider page opens with. */
   userId?: Id
   /** The author's identity when posting: 0 user, 1 attacker, 2 business. */
@@ -29,6 +28,16 @@ export interface Dynamic {
   cumulativeSupport?: number
   cumulativeComment?: number
   [field: string]: unknown
+}
+
+/** A post (the backend's "dynamic"). */
+export interface Dynamic extends PostFields {
+  dynamicId: number
+}
+
+/** What the post card shows: a post, or a review (which has no post id). */
+export interface PostCardItem extends PostFields {
+  dynamicId?: number
 }
 
 /** A post of the home feed, with the viewer's like. */

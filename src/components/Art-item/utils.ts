@@ -1,11 +1,11 @@
 // What a post card shows and where its author leads.
 import { withRecord } from '../../framework'
 import type { ProviderPageQuery } from '../../types/catalog'
-import type { Dynamic, DynamicDetail } from '../../types/community'
+import type { DynamicDetail, PostCardItem } from '../../types/community'
 
 const firstFilled = (...values: unknown[]) => values.find((v) => typeof v === 'string' && v !== '') as string | undefined
 
-export function author(post: Dynamic, defaultAvatar: string) {
+export function author(post: PostCardItem, defaultAvatar: string) {
   return {
     avatar: firstFilled(post.userAvatar, post.attackerAvatar, post.businessAvatar) ?? defaultAvatar,
     name: firstFilled(post.userName, post.attackerName, post.businessName) ?? '未知昵称',
@@ -14,7 +14,7 @@ export function author(post: Dynamic, defaultAvatar: string) {
 
 export const MAX_PICTURES = 9
 
-export function shownPictures(post: Dynamic): DynamicDetail[] {
+export function shownPictures(post: PostCardItem): DynamicDetail[] {
   return Array.isArray(post.acDynamicDetails) ? post.acDynamicDetails.slice(0, MAX_PICTURES) : []
 }
 
@@ -29,7 +29,7 @@ export function tileEdge(count: number): number {
 export type AuthorTarget = { url: string } | { toast: string }
 
 /** The author's provider page by the role they posted as; numbers only. */
-export function authorTarget(post: Dynamic): AuthorTarget {
+export function authorTarget(post: PostCardItem): AuthorTarget {
   const role = post.belongRole ?? 0
   if (role === 0) return { toast: '当前角色暂不支持跳转' }
   if (role !== 1 && role !== 2) return { toast: '未知角色，无法跳转' }

@@ -111,7 +111,7 @@ describe('taps inside the card', () => {
   it('the select mark reports the attacker and opens nothing', async () => {
     const onSelFn = vi.fn()
     const { page, routes } = await card({ item: attacker, name: '打手', isSel: true, selId: '501', onSelFn })
-    expect(page.find('[aria-label="已选择"]').exists()).toBe(true)
+    expect(page.find('[role="radio"]').attributes('aria-checked')).toBe('true')
     await page.find('.card__sel').trigger('click')
     expect(onSelFn).toHaveBeenCalledWith(501)
     expect(routes()).toEqual(['pages/index/search'])

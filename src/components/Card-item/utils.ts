@@ -1,7 +1,7 @@
 // What a provider card shows and the record it opens the provider page with.
 import type { AttackerSummary, BusinessSummary, GameServeBrief, ProviderPageQuery } from '../../types/catalog'
 
-export type ProviderRow = Partial<BusinessSummary> & Partial<AttackerSummary> & { id?: number | string; [field: string]: unknown }
+export type ProviderRow = Partial<Omit<BusinessSummary, 'businessId'>> & Partial<AttackerSummary> & { id?: number | string; [field: string]: unknown }
 
 export interface CardContext {
   name: string
