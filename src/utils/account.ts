@@ -54,7 +54,8 @@ const toast = (text: string) => device.feedback.toast(text)
 export async function requestCode(phone: string, sent: string, networkError?: string): Promise<boolean> {
   let reply: unknown
   try {
-    reply = await request('/captcha/sendCode/' + phone)
+    // Typed text: only its own path segment.
+    reply = await request('/captcha/sendCode/' + encodeURIComponent(phone))
   } catch (e) {
     logger.warn('sms code request failed', e)
     if (networkError) toast(networkError)

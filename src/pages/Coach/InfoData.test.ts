@@ -81,6 +81,13 @@ describe('the business page', () => {
     p.unmount()
   })
 
+  it('an id from the link stays one path segment', async () => {
+    const p = await open(business({ businessId: '../x?y=1' as unknown as number }))
+    const paths = urls.map((u) => u.pathname.replace(/^.*\/index\//, '')).filter((u) => u.startsWith('business'))
+    expect(paths.sort()).toEqual(['businessDetail/..%2Fx%3Fy%3D1', 'businessPlanList/..%2Fx%3Fy%3D1'])
+    p.unmount()
+  })
+
   it('collapses 5 plans to 2 and 3 reviews to 1, each with its toggle', async () => {
     const plans = Array.from({ length: 5 }, (_, i) => ({ ...db.catalog.plans.get(100)![0], planId: 1 + i, planTitle: '套餐' + i }))
     server.use(http.get(BaseUrl + '/index/businessPlanList/100', () => HttpResponse.json({ code: 200, rows: plans, total: 5 })))

@@ -114,8 +114,10 @@ export function useProviderPage() {
   function loadBusiness(q: ProviderPageQuery) {
     id.value = q.businessId as number
     type.value = 0
+    // The id comes from a link; it stays one path segment.
+    const segment = encodeURIComponent(String(q.businessId ?? ''))
     void quietly('business', async () => {
-      const detail = asRecord<BusinessDetail>(await request('/index/businessDetail/' + q.businessId, { marker: 1, gameName: gameName.value }))
+      const detail = asRecord<BusinessDetail>(await request('/index/businessDetail/' + segment, { marker: 1, gameName: gameName.value }))
       if (!detail) return
       vendorInfo.value = detail
       Score.value = [detail.businessScore, detail.businessStrength, detail.businessSecurity, detail.businessServe]
@@ -123,7 +125,7 @@ export function useProviderPage() {
       reviews.value = Array.isArray(detail.acCommentList) ? detail.acCommentList : []
     })
     void quietly('plans', async () => {
-      const plans = rowsOf<PackagePlan>(await request('/index/businessPlanList/' + q.businessId, { serveType: types.value, sortGameName: gameName.value }))
+      const plans = rowsOf<PackagePlan>(await request('/index/businessPlanList/' + segment, { serveType: types.value, sortGameName: gameName.value }))
       shopList.value = plans.map((p) => ({ ...p, type: 0 }))
     })
     void quietly('business attackers', async () => {

@@ -49,6 +49,16 @@ describe('sending the code', () => {
     expect(toasts()).toEqual([text])
   })
 
+  it('typed text stays one path segment of the code request', async () => {
+    const seen = recordRequests()
+    server.use(http.get(BaseUrl + '/captcha/sendCode/:p', () => HttpResponse.json({ code: 200, msg: 'ok' })))
+    const page = await open()
+    await agree(page)
+    await fill(page, '请输入手机号', '../1?x=1#23')
+    await tap(page, '获取验证码')
+    expect(seen.map((r) => r.path)).toEqual(['/captcha/sendCode/..%2F1%3Fx%3D1%2323'])
+  })
+
   it('a refusal other than 500 shows its text and no countdown', async () => {
     server.use(http.get(BaseUrl + '/captcha/sendCode/:p', () => HttpResponse.json({ code: 429, msg: '发送过于频繁' })))
     const page = await open()

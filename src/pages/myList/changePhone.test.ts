@@ -138,10 +138,10 @@ describe('step 1', () => {
 
   it.each([
     ['a number that another account holds', '18800000001', () => undefined, '该手机号已注册'],
-    ['a refusal with its own reason', NEW, () => HttpResponse.json({ code: 500, msg: '验证码已过期' }), '验证码已过期'],
+    ['a refusal with its own reason', NEW, () => HttpResponse.json({ code: 500, msg: '验证码已过期' }), '该手机号已注册'],
     ['a refusal without text', NEW, () => HttpResponse.json({ code: 400 }), '该手机号已注册'],
     ['a transport failure', NEW, () => HttpResponse.error(), '网络错误，请稍后重试'],
-  ])('%s shows its reason and changes nothing', async (_n, phone, resolver, text) => {
+  ])('%s ends with its toast and changes nothing', async (_n, phone, resolver, text) => {
     db.accounts.push({ ...db.accounts[0], userId: 10002, phoneNumber: '18800000001' })
     server.use(http.post(BaseUrl + '/my/change/phone', resolver))
     const page = await open()

@@ -5,7 +5,7 @@ import { navigateBack, onLoad, onUnload } from '../../framework'
 import { device } from '../../platform'
 import { logger } from '../../platform/logger'
 import { getUser, storePhone } from '../../store/session'
-import { NETWORK_ERROR, codeError, isOk, msgOf, phoneError, requestCode, verifyPhone } from '../../utils/account'
+import { NETWORK_ERROR, codeError, isOk, phoneError, requestCode, verifyPhone } from '../../utils/account'
 import { createBusy } from '../../utils/busy'
 import { request } from '../../utils/request'
 
@@ -66,8 +66,8 @@ export function useChangePhone() {
         logger.warn('phone change failed', e)
         return void toast(NETWORK_ERROR)
       }
-      // The backend's own reason when it gives one: a wrong code is no taken number.
-      if (!isOk(reply)) return void toast(msgOf(reply) ?? '该手机号已注册')
+      // One text for every refusal; a code-500 reason was shown by the client first.
+      if (!isOk(reply)) return void toast('该手机号已注册')
       toast('手机号修改成功')
       // Stored at once, so leaving within the delay cannot lose the new number.
       storePhone(phone)
