@@ -27,10 +27,14 @@ describe.skipIf(noBrowser)('checkout', () => {
     await s.close()
   })
 
-  it('a package with a picked attacker and a coupon, paid with WeChat Pay in the demo wallet', async () => {
+  it('from a business card on the home tab: a package with a picked attacker and a coupon, paid with WeChat Pay in the demo wallet', async () => {
     const { page } = s
-    await page.evaluate((hash) => (location.hash = '#' + hash), providerLink({ businessId: 100, gameType: 0, selName: '全部', type: 0, marker: 1 }))
+    const home = topPage(page)
+    await expect.poll(() => home.locator('.card').count()).toBeGreaterThan(0)
+    await shot(page, 'checkout-home')
+    await home.locator('.card').first().click()
     const provider = topPage(page)
+    await expect.poll(() => provider.getAttribute('data-route')).toBe('pages/Coach/InfoData')
     await expect.poll(() => provider.locator('h1').innerText()).toBe('商家主页')
     await expect.poll(() => provider.getByRole('tab').allInnerTexts()).toEqual(['打手', '套餐', '评价', '动态'])
     await expect.poll(() => provider.getByText('招牌打手').count()).toBe(1)
