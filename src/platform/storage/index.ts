@@ -29,27 +29,16 @@ export function browserStorage(backing: Storage = window.localStorage): StorageA
   }
 }
 
-/** In-memory storage for tests. */
+/** In-memory storage for tests: the same JSON rules over a map. */
 export function fakeStorage(initial: Record<string, unknown> = {}): StorageApi & { dump(): Record<string, unknown> } {
   const map = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
+  const backing = {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+    removeItem: (k: string) => void map.delete(k),
+  } as Storage
   return {
-    get<T>(key: string): T | undefined {
-      const text = map.get(key)
-      if (text === undefined) return undefined
-      try {
-        return JSON.parse(text) as T
-      } catch {
-        return undefined
-      }
-    },
-    set(key, value) {
-      map.set(key, JSON.stringify(value))
-    },
-    remove(key) {
-      map.delete(key)
-    },
-    dump() {
-      return Object.fromEntries([...map].map(([k, v]) => [k, JSON.parse(v)]))
-    },
+    ...browserStorage(backing),
+    dump: () => Object.fromEntries([...map].map(([k, v]) => [k, JSON.parse(v)])),
   }
 }
