@@ -88,6 +88,7 @@ describe('the posts feed', () => {
     ['a matching record', [{ dynamicId: 1, interactionRecordId: 5 }], [true, 5]],
     ['an id of another type', [{ dynamicId: '1', interactionRecordId: 5 }], [false, 0]],
     ['a failed request', undefined, [false, 0]],
+    ['a list with a broken entry', [null, { dynamicId: 1, interactionRecordId: 5 }], [true, 5]],
   ])('%s', (_n, likes, [isLiked, id]) => {
     expect(withLikes([{ dynamicId: 1 }], likes)).toEqual([{ dynamicId: 1, isLiked, interactionRecordId: id }])
   })
