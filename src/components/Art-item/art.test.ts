@@ -215,6 +215,22 @@ describe('taps', () => {
   })
 })
 
+describe('ids with path or query characters', () => {
+  it('stay one value in the pages and requests they reach', async () => {
+    seedSession()
+    const sent = recordRequests()
+    const { page, topUrl, like } = await card({ item: { dynamicId: '7/8&x=1' }, type: 'edit', isLiked: true, interactionRecordId: 'r/1' })
+    await page.find('.art__count').trigger('click')
+    expect(parseUrl(topUrl()!).query).toEqual({ id: '7/8&x=1' })
+    await page.findAll('.art__btn')[1].trigger('click')
+    expect(parseUrl(topUrl()!)).toEqual({ route: 'pages/myList/push', query: { id: '7/8&x=1' } })
+    await like()
+    await page.findAll('.art__btn')[0].trigger('click')
+    await settle()
+    expect(sent.map((r) => r.path)).toEqual(['/index/remove/give/like/r%2F1', '/index/deleteDynamic/7%2F8%26x%3D1'])
+  })
+})
+
 describe('delete', () => {
   const mine = () => db.community.posts.find((p) => p.userId === 10001)!
 

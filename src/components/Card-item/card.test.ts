@@ -139,6 +139,15 @@ describe('unfollow', () => {
     expect(topUrl()).toBe('/pages/myList/followers?current=1')
   })
 
+  it('sends a follow id as one path segment', async () => {
+    seedSession()
+    const sent = recordRequests()
+    const { page } = await card({ item: follow('80/1?x' as unknown as number), type: 'followers' })
+    await page.find('.card__unfollow').trigger('click')
+    await settle()
+    expect(sent.map((r) => r.path)).toEqual(['/my/cancelConcern/80%2F1%3Fx'])
+  })
+
   it.each([
     ['a refused reply', true, 99999],
     ['a cancelled question', false, 8000],

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { at } from '../../../mock/handlers/util'
+import { parseUrl } from '../../framework'
 import { mountInPage } from '../../test/component'
 import { settle } from '../../test/page'
 import { seedSession } from '../../test/session'
@@ -120,5 +121,11 @@ describe('the event card', () => {
     expect(opened.page.find('.race__badge').text()).toBe('待开始')
     await opened.page.find('.race').trigger('click')
     expect(opened.topUrl()).toBe('/pages/Coach/EventDet?id=612')
+  })
+
+  it('opens the detail with the whole id as one query value', async () => {
+    opened = await mountInPage(EventsItem, { item: { raceId: '6&x=1' } })
+    await opened.page.find('.race').trigger('click')
+    expect(parseUrl(opened.topUrl()!).query).toEqual({ id: '6&x=1' })
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { at } from '../../../mock/handlers/util'
@@ -88,6 +88,7 @@ describe('the posts feed', () => {
     ['a matching record', [{ dynamicId: 1, interactionRecordId: 5 }], [true, 5]],
     ['an id of another type', [{ dynamicId: '1', interactionRecordId: 5 }], [false, 0]],
     ['a failed request', undefined, [false, 0]],
+    ['a list with a broken entry', [null, { dynamicId: 1, interactionRecordId: 5 }], [true, 5]],
   ])('%s', (_n, likes, [isLiked, id]) => {
     expect(withLikes([{ dynamicId: 1 }], likes)).toEqual([{ dynamicId: 1, isLiked, interactionRecordId: id }])
   })
@@ -174,5 +175,16 @@ describe('the recommend and events tabs', () => {
     await settle()
     expect(page.findAll('.race')).toHaveLength(10)
     expect(page.text()).not.toContain('暂无赛事')
+  })
+
+  it('赛事 chosen again shows 暂无赛事 when the new list stays empty', async () => {
+    const { tab, page } = await home()
+    await tab('赛事')
+    expect(page.findAll('.race')).toHaveLength(10)
+    await tab('推荐')
+    server.use(http.get(at('/index/raceList/0'), () => HttpResponse.json({ code: 500, msg: '赛事维护中' })))
+    await tab('赛事')
+    expect(page.findAll('.race')).toHaveLength(0)
+    expect(page.text()).toContain('暂无赛事')
   })
 })

@@ -23,9 +23,10 @@ export interface CommendApi {
 }
 
 /** Each post with the viewer's like, matched by id of the same type and value. */
-export function withLikes(posts: Dynamic[], likes: LikeRecord[] | undefined): FeedPost[] {
+export function withLikes(posts: Dynamic[], likes: (LikeRecord | null | undefined)[] | undefined): FeedPost[] {
   return posts.map((p) => {
-    const like = likes?.find((l) => l.dynamicId === p.dynamicId)
+    // A broken entry in the backend's list matches no post.
+    const like = likes?.find((l) => l?.dynamicId === p.dynamicId)
     return like ? { ...p, isLiked: true, interactionRecordId: like.interactionRecordId } : { ...p, isLiked: false, interactionRecordId: 0 }
   })
 }
