@@ -38,9 +38,14 @@ export function isRefusal(reply: unknown): boolean {
   return !codeIs(code, 200)
 }
 
+/** Drops empty entries a backend may send inside a list, so no row reads fields of null. */
+export function presentRows<T>(list: unknown[]): T[] {
+  return list.filter((row) => row !== null && row !== undefined) as T[]
+}
+
 /** The rows of a list reply: an envelope's `rows`, or the bare list itself. */
 export function rowsOf<T = unknown>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[]
-  if (isRecord(reply) && Array.isArray(reply.rows)) return reply.rows as T[]
+  if (Array.isArray(reply)) return presentRows<T>(reply)
+  if (isRecord(reply) && Array.isArray(reply.rows)) return presentRows<T>(reply.rows)
   return []
 }

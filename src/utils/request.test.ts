@@ -206,5 +206,6 @@ describe('isRefusal and rowsOf', () => {
     [{ rows: [3], total: 1 }, [3]],
     [{ code: 200 }, []],
     [null, []],
+    [{ rows: [null, { a: 1 }, undefined], total: 3 }, [{ a: 1 }]],
   ])('rowsOf(%j)', (reply, expected) => expect(rowsOf(reply)).toEqual(expected))
 })
