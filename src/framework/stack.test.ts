@@ -139,6 +139,14 @@ describe('navigation kinds', () => {
     expect(history.location).toBe('/pages/index/index')
   })
 
+  it('switching to the tab already shown fires nothing', async () => {
+    await start()
+    log = []
+    await wrapper.find('[role="tab"][aria-selected="true"]').trigger('click')
+    await settle()
+    expect(log).toEqual([])
+  })
+
   it('reLaunch closes every page, tabs included', async () => {
     await start()
     navigateTo('/pages/index/search')

@@ -135,7 +135,8 @@ export class PageStack {
     }
     for (const e of [...this.stack].reverse()) {
       if (!isTabRoute(e.route)) this.unload(e)
-      else this.deactivate(e)
+      // The tab already shown stays shown: no onHide/onShow for a tap on it.
+      else if (e.route !== route) this.deactivate(e)
     }
     this.stack.splice(0)
     let tab = this.tabs.get(route)
