@@ -185,6 +185,21 @@ describe('the back action', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('a browser back consumed by a tab switch leaves one history entry', async () => {
+    await start()
+    navigateTo('/pages/Coach/auth')
+    await settle()
+    consumeBack = true
+    history.userBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    log = []
+    // The next back leaves the app: no second home entry to land on.
+    history.userBack()
+    await settle()
+    expect(log).toEqual([])
+  })
+
   it('the browser back closes the top page', async () => {
     await start()
     navigateTo('/pages/index/search')

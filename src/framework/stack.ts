@@ -292,13 +292,16 @@ export class PageStack {
       this.historyDepth = Math.max(1, this.historyDepth - delta)
       const top = this.top
       if (!top) return
-      if (this.fire(top, 'backPress', { from: 'backbutton' } satisfies BackPressOptions)) {
-        this.syncHistory((h) => {
-          h.push(this.top!.url)
-          this.historyDepth++
-        })
-        return
-      }
+      // A consumed press puts the page's entry back before any move the
+      // handler itself makes (a tab switch, a redirect), so those apply to it.
+      let consumed = false
+      this.syncHistory((h) => {
+        if (!consumed) return
+        h.push(top.url)
+        this.historyDepth++
+      })
+      consumed = this.fire(top, 'backPress', { from: 'backbutton' } satisfies BackPressOptions)
+      if (consumed) return
       if (this.stack.length > 1) {
         this.popPages(delta, false)
         if (this.top!.url !== to) this.syncHistory((h) => h.replace(this.top!.url))
