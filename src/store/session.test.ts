@@ -74,6 +74,24 @@ describe('merging the session record', () => {
     expect(device.storage.get('userinfo')).toMatchObject({ nickName: 'a' })
   })
 
+  it.each([
+    ['a switch reply without a token', () => storeSwitch({ info: switchReply.info } as never, 1)],
+    ['a switch reply of another type', () => storeSwitch('ok' as never, 1)],
+    ['a profile reply that is no record', () => storeProfile(null as never)],
+  ])('%s changes nothing and does not throw', (_n, write) => {
+    loggedIn()
+    const before = { user: device.storage.get('userinfo'), token: device.storage.get('token'), profile: device.storage.get('otherInfo') }
+    expect(write).not.toThrow()
+    expect({ user: device.storage.get('userinfo'), token: device.storage.get('token'), profile: device.storage.get('otherInfo') }).toEqual(before)
+  })
+
+  it('a switch reply without an account record switches and keeps the record', () => {
+    loggedIn()
+    storeSwitch({ token: 't1' } as never, 1)
+    expect(device.storage.get('userinfo')).toMatchObject({ UserSig: 'sig', loginAccount: 1, userId: 7 })
+    expect(device.storage.get('token')).toBe('t1')
+  })
+
   it('the wallet load writes 0 when the wallet has no balance', () => {
     loggedIn()
     storeWalletBalance(undefined)
