@@ -148,6 +148,8 @@ describe('identity codes and states', () => {
     [2, p({ businessAudit: audit(1) }), '商家身份'],
     [1, p({ attackerAudit: audit(2) }), '申请驳回'],
     [1, p({ attackerAudit: audit(5) }), '申请驳回'],
+    [1, p({ attackerAudit: audit(null as never) }), '申请驳回'],
+    [2, p({ businessAudit: audit('' as never) }), '申请驳回'],
     [1, undefined, '暂未注册'],
   ])('code %j gives %s', (code, profile, expected) => {
     expect(identityState(code, profile as AccountProfile)).toBe(expected)

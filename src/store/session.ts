@@ -155,7 +155,9 @@ export function identityState(code: unknown, profile: AccountProfile | undefined
   if (own) return approved
   const audit = c === 1 ? profile?.attackerAudit : profile?.businessAudit
   if (!audit) return '暂未注册'
-  const status = Number(audit.auditStatus)
+  // By value, as the codes are; an empty status is no 0 and counts as rejected.
+  const raw: unknown = audit.auditStatus
+  const status = raw === null || raw === '' ? NaN : Number(raw)
   if (status === 0) return '待审核'
   if (status === 1) return approved
   return '申请驳回'
