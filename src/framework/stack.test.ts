@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { PageStack } from './stack'
@@ -41,9 +41,9 @@ async function settle() {
   await flushPromises()
 }
 
-async function start(at = '/') {
+async function start(at = '/', own: Record<string, Component> = {}) {
   history = memoryHistory(at)
-  stack = new PageStack(async (r) => page(r), history)
+  stack = new PageStack(async (r) => own[r] ?? page(r), history)
   usePageStack(stack)
   stack.start()
   wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
@@ -164,6 +164,30 @@ describe('navigation kinds', () => {
     navigateTo('/pages/none')
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('hooks in components', () => {
+  it('a component the page has removed gets no more events, and a new one gets each event once', async () => {
+    const child = ref(true)
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('child:show'))
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({ setup: () => () => h('div', child.value ? [h(Child)] : []) })
+    await start('/pages/index/search', { 'pages/index/search': Page })
+    child.value = false
+    await settle()
+    child.value = true
+    await settle()
+    log = []
+    navigateTo('/pages/Coach/GameShop')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(log.filter((l) => l.startsWith('child'))).toEqual(['child:show'])
   })
 })
 

@@ -196,7 +196,7 @@ export class PageStack {
   /** Runs a page's hooks; true when a back-press hook consumed the press. */
   fire(entry: PageEntry, name: HookName, arg?: unknown): boolean {
     let consumed = false
-    for (const hook of entry.hooks[name]) {
+    for (const hook of [...entry.hooks[name]]) {
       try {
         const result = hook(arg)
         if (result === true) consumed = true
