@@ -170,13 +170,13 @@ describe('navigation kinds', () => {
 describe('hooks in components', () => {
   it('a component the page has removed gets no more events, and a new one gets each event once', async () => {
     const child = ref(true)
-    const Child = defineComponent({
+    const Child: Component = {
       setup() {
         onShow(() => log.push('child:show'))
         return () => h('i')
       },
-    })
-    const Page = defineComponent({ setup: () => () => h('div', child.value ? [h(Child)] : []) })
+    }
+    const Page: Component = { setup: () => () => h('div', child.value ? [h(Child)] : []) }
     await start('/pages/index/search', { 'pages/index/search': Page })
     child.value = false
     await settle()
