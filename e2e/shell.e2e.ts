@@ -41,6 +41,17 @@ describe.skipIf(noBrowser)('the app shell', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
   })
 
+  it('a back press the login page consumes leaves one home entry: the next back leaves the app', async () => {
+    const { page } = s
+    await page.evaluate(() => (location.hash = '#/pages/Coach/auth'))
+    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('登录')
+    await page.goBack()
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/index/index')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
   it('a reload reopens the page on top', async () => {
     const { page } = s
     await page.evaluate(() => (location.hash = '#/pages/myList/money'))

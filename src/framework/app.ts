@@ -1,5 +1,5 @@
 // The framework's API for pages: navigation, lifecycle hooks, title, refresh.
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { logger } from '../platform/logger'
 import type { BackPressOptions, HookName, NavTarget, PageEntry, PageStack } from './stack'
 import type { Query } from './query'
@@ -44,7 +44,15 @@ function register(name: HookName, fn: (arg: any) => unknown): void {
     logger.warn(`on${name} used outside a page`)
     return
   }
-  ctx.entry.hooks[name].push(fn as (arg?: unknown) => unknown)
+  const hooks = ctx.entry.hooks[name]
+  const hook = fn as (arg?: unknown) => unknown
+  hooks.push(hook)
+  // A component inside the page can go before the page does (v-if, a list
+  // item): its hooks go with it, so a new instance is not called twice.
+  onUnmounted(() => {
+    const at = hooks.indexOf(hook)
+    if (at >= 0) hooks.splice(at, 1)
+  })
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)

@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { PageStack } from './stack'
@@ -41,9 +41,9 @@ async function settle() {
   await flushPromises()
 }
 
-async function start(at = '/') {
+async function start(at = '/', own: Record<string, Component> = {}) {
   history = memoryHistory(at)
-  stack = new PageStack(async (r) => page(r), history)
+  stack = new PageStack(async (r) => own[r] ?? page(r), history)
   usePageStack(stack)
   stack.start()
   wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
@@ -139,6 +139,14 @@ describe('navigation kinds', () => {
     expect(history.location).toBe('/pages/index/index')
   })
 
+  it('switching to the tab already shown fires nothing', async () => {
+    await start()
+    log = []
+    await wrapper.find('[role="tab"][aria-selected="true"]').trigger('click')
+    await settle()
+    expect(log).toEqual([])
+  })
+
   it('reLaunch closes every page, tabs included', async () => {
     await start()
     navigateTo('/pages/index/search')
@@ -159,6 +167,30 @@ describe('navigation kinds', () => {
   })
 })
 
+describe('hooks in components', () => {
+  it('a component the page has removed gets no more events, and a new one gets each event once', async () => {
+    const child = ref(true)
+    const Child: Component = {
+      setup() {
+        onShow(() => log.push('child:show'))
+        return () => h('i')
+      },
+    }
+    const Page: Component = { setup: () => () => h('div', child.value ? [h(Child)] : []) }
+    await start('/pages/index/search', { 'pages/index/search': Page })
+    child.value = false
+    await settle()
+    child.value = true
+    await settle()
+    log = []
+    navigateTo('/pages/Coach/GameShop')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(log.filter((l) => l.startsWith('child'))).toEqual(['child:show'])
+  })
+})
+
 describe('the back action', () => {
   it('shows the back button on the login page even as the only page', async () => {
     await start()
@@ -175,6 +207,21 @@ describe('the back action', () => {
     await wrapper.find('section[data-route="pages/Coach/auth"] [aria-label="返回"]').trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a browser back consumed by a tab switch leaves one history entry', async () => {
+    await start()
+    navigateTo('/pages/Coach/auth')
+    await settle()
+    consumeBack = true
+    history.userBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    log = []
+    // The next back leaves the app: no second home entry to land on.
+    history.userBack()
+    await settle()
+    expect(log).toEqual([])
   })
 
   it('the browser back closes the top page', async () => {

@@ -135,7 +135,8 @@ export class PageStack {
     }
     for (const e of [...this.stack].reverse()) {
       if (!isTabRoute(e.route)) this.unload(e)
-      else this.deactivate(e)
+      // The tab already shown stays shown: no onHide/onShow for a tap on it.
+      else if (e.route !== route) this.deactivate(e)
     }
     this.stack.splice(0)
     let tab = this.tabs.get(route)
@@ -195,7 +196,7 @@ export class PageStack {
   /** Runs a page's hooks; true when a back-press hook consumed the press. */
   fire(entry: PageEntry, name: HookName, arg?: unknown): boolean {
     let consumed = false
-    for (const hook of entry.hooks[name]) {
+    for (const hook of [...entry.hooks[name]]) {
       try {
         const result = hook(arg)
         if (result === true) consumed = true
@@ -291,13 +292,16 @@ export class PageStack {
       this.historyDepth = Math.max(1, this.historyDepth - delta)
       const top = this.top
       if (!top) return
-      if (this.fire(top, 'backPress', { from: 'backbutton' } satisfies BackPressOptions)) {
-        this.syncHistory((h) => {
-          h.push(this.top!.url)
-          this.historyDepth++
-        })
-        return
-      }
+      // A consumed press puts the page's entry back before any move the
+      // handler itself makes (a tab switch, a redirect), so those apply to it.
+      let consumed = false
+      this.syncHistory((h) => {
+        if (!consumed) return
+        h.push(top.url)
+        this.historyDepth++
+      })
+      consumed = this.fire(top, 'backPress', { from: 'backbutton' } satisfies BackPressOptions)
+      if (consumed) return
       if (this.stack.length > 1) {
         this.popPages(delta, false)
         if (this.top!.url !== to) this.syncHistory((h) => h.replace(this.top!.url))

@@ -3,16 +3,22 @@
 
 const SECRET_KEY = /token|sig|password|passwd|pwd|secret|key|authorization/i
 
-function redactUrl(text: string): string {
-  return text.replace(/([?&#]([^=&#\s]*)=)([^&#\s]*)/g, (whole, head: string, name: string) =>
-    SECRET_KEY.test(name) ? head + '***' : whole,
-  )
+const MAX_DEPTH = 4
+
+function redactText(text: string): string {
+  return text
+    .replace(/\bBearer\s+[^\s"',;]+/gi, 'Bearer ***')
+    .replace(/([?&#]([^=&#\s]*)=)([^&#\s]*)/g, (whole, head: string, name: string) =>
+      SECRET_KEY.test(name) ? head + '***' : whole,
+    )
 }
 
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return redactUrl(value)
-  if (value instanceof Error) return redactUrl(value.message)
-  if (!value || typeof value !== 'object' || depth > 4) return value
+  if (typeof value === 'string') return redactText(value)
+  if (value instanceof Error) return redactText(value.message)
+  if (!value || typeof value !== 'object') return value
+  // Deeper levels are cut, not passed on unread: a secret may sit there.
+  if (depth > MAX_DEPTH) return '[…]'
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

@@ -13,6 +13,8 @@ describe('logs hold no secrets', () => {
     ['https://h/x?key=K&location=1,2', 'https://h/x?key=***&location=1,2'],
     ['/im?token=T#frag', '/im?token=***#frag'],
     [{ headers: { Authorization: 'Bearer t' } }, { headers: { Authorization: '***' } }],
+    ['auth Bearer abc.def', 'auth Bearer ***'],
+    [{ a: { b: { c: { d: { e: { f: { token: 'deep' } } } } } } }, { a: { b: { c: { d: { e: '[…]' } } } } }],
   ])('%j', (input, expected) => expect(redact(input)).toEqual(expected))
 })
 

@@ -74,6 +74,24 @@ describe('merging the session record', () => {
     expect(device.storage.get('userinfo')).toMatchObject({ nickName: 'a' })
   })
 
+  it.each([
+    ['a switch reply without a token', () => storeSwitch({ info: switchReply.info } as never, 1)],
+    ['a switch reply of another type', () => storeSwitch('ok' as never, 1)],
+    ['a profile reply that is no record', () => storeProfile(null as never)],
+  ])('%s changes nothing and does not throw', (_n, write) => {
+    loggedIn()
+    const before = { user: device.storage.get('userinfo'), token: device.storage.get('token'), profile: device.storage.get('otherInfo') }
+    expect(write).not.toThrow()
+    expect({ user: device.storage.get('userinfo'), token: device.storage.get('token'), profile: device.storage.get('otherInfo') }).toEqual(before)
+  })
+
+  it('a switch reply without an account record switches and keeps the record', () => {
+    loggedIn()
+    storeSwitch({ token: 't1' } as never, 1)
+    expect(device.storage.get('userinfo')).toMatchObject({ UserSig: 'sig', loginAccount: 1, userId: 7 })
+    expect(device.storage.get('token')).toBe('t1')
+  })
+
   it('the wallet load writes 0 when the wallet has no balance', () => {
     loggedIn()
     storeWalletBalance(undefined)
@@ -130,6 +148,8 @@ describe('identity codes and states', () => {
     [2, p({ businessAudit: audit(1) }), '商家身份'],
     [1, p({ attackerAudit: audit(2) }), '申请驳回'],
     [1, p({ attackerAudit: audit(5) }), '申请驳回'],
+    [1, p({ attackerAudit: audit(null as never) }), '申请驳回'],
+    [2, p({ businessAudit: audit('' as never) }), '申请驳回'],
     [1, undefined, '暂未注册'],
   ])('code %j gives %s', (code, profile, expected) => {
     expect(identityState(code, profile as AccountProfile)).toBe(expected)

@@ -63,13 +63,16 @@ export function mergeUser(fields: Partial<SessionUser>): SessionUser | undefined
   return next
 }
 
-/** Identity switch, on a reply that carries a token. */
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Identity switch, on a reply that carries a token; any other reply stores nothing. */
 export function storeSwitch(reply: LoginReply, code: IdentityCode): SessionUser | undefined {
   const stored = getUser()
-  if (!stored) return undefined
+  if (!stored || !isRecord(reply) || typeof reply.token !== 'string' || !reply.token) return undefined
+  const account = isRecord(reply.info) && isRecord(reply.info.loginAccountInfo) ? reply.info.loginAccountInfo : {}
   const next: SessionUser = {
     ...stored,
-    ...reply.info.loginAccountInfo,
+    ...account,
     loginAccount: code,
     userId: stored.userId,
   }
@@ -81,8 +84,9 @@ export function storeSwitch(reply: LoginReply, code: IdentityCode): SessionUser 
 
 /** Profile load: the whole profile, and the user fields (not the avatar) into the record. */
 export function storeProfile(profile: AccountProfile): void {
+  if (!isRecord(profile)) return
   device.storage.set(KEYS.profile, profile)
-  if (!profile.user) return
+  if (!isRecord(profile.user)) return
   const stored = getUser()
   if (!stored) return
   const { avatar: _avatar, ...fields } = profile.user
@@ -151,7 +155,9 @@ export function identityState(code: unknown, profile: AccountProfile | undefined
   if (own) return approved
   const audit = c === 1 ? profile?.attackerAudit : profile?.businessAudit
   if (!audit) return '暂未注册'
-  const status = Number(audit.auditStatus)
+  // By value, as the codes are; an empty status is no 0 and counts as rejected.
+  const raw: unknown = audit.auditStatus
+  const status = raw === null || raw === '' ? NaN : Number(raw)
   if (status === 0) return '待审核'
   if (status === 1) return approved
   return '申请驳回'
