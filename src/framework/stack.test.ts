@@ -234,6 +234,13 @@ describe('the back action', () => {
     expect(log).toContain('search:unload')
   })
 
+  it('navigateBack on a lone page opened from a link goes to the entry page', async () => {
+    await start('/pages/myList/changePhone')
+    navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
   it('the back button on a lone deep-linked page goes to the entry page', async () => {
     await start('/pages/index/search')
     await wrapper.find('[aria-label="返回"]').trigger('click')

@@ -152,6 +152,13 @@ export class PageStack {
 
   /** Closes the top page(s); the page uncovered gets onShow. */
   navigateBack(options: { delta?: number } = {}): void {
+    const top = this.top
+    // A lone page opened from a link or a reload has nothing below it: going
+    // back after a form is sent leads to the entry page instead of nowhere.
+    if (this.stack.length === 1 && top && !isTabRoute(top.route)) {
+      this.reLaunch('/' + entryPage)
+      return
+    }
     this.popPages(Math.max(1, options.delta ?? 1), true)
   }
 

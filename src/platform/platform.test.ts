@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../mock/node'
 import { redact } from './logger'
@@ -25,6 +25,14 @@ describe('storage', () => {
     s.set('r', { a: [1] })
     localStorage.setItem('bad', '{oops')
     expect([s.get('n'), s.get('r'), s.get('bad'), s.get('none')]).toEqual([1, { a: [1] }, undefined, undefined])
+  })
+
+  it('a write the browser refuses does not throw', () => {
+    const full = { getItem: () => null, setItem: () => { throw new Error('QuotaExceededError') }, removeItem: () => { throw new Error('denied') } } as unknown as Storage
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const s = browserStorage(full)
+    expect(() => s.set('k', 1)).not.toThrow()
+    expect(() => s.remove('k')).not.toThrow()
   })
 })
 

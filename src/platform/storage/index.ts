@@ -1,3 +1,5 @@
+import { logger } from '../logger'
+
 /** Synchronous key-value storage on the device; values are JSON. */
 export interface StorageApi {
   /** The stored value, or undefined when absent or unreadable. */
@@ -21,10 +23,19 @@ export function browserStorage(backing: Storage = window.localStorage): StorageA
       }
     },
     set(key, value) {
-      backing.setItem(key, JSON.stringify(value))
+      try {
+        backing.setItem(key, JSON.stringify(value))
+      } catch (e) {
+        // A full or refused storage must not break the page that writes.
+        logger.warn('storage write failed', key, e)
+      }
     },
     remove(key) {
-      backing.removeItem(key)
+      try {
+        backing.removeItem(key)
+      } catch (e) {
+        logger.warn('storage remove failed', key, e)
+      }
     },
   }
 }
