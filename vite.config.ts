@@ -3,10 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { packageChunkGroups } from './scripts/chunks.js'
+import { fontOutOfCss } from './scripts/font-out-of-css.js'
 
 export default defineConfig({
   base: './',
   plugins: [
+    fontOutOfCss(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

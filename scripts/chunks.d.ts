@@ -1,2 +1,2 @@
 export declare const packageDirs: string[]
-export declare const packageChunkGroups: { name: string; test: RegExp }[]
+export declare const packageChunkGroups: { name: string; test: RegExp; includeDependenciesRecursively: boolean }[]
