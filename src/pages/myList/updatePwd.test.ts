@@ -71,6 +71,20 @@ describe('the rules', () => {
     expect(errors(page)).toEqual(['两次输入的密码不一致'])
     expect(disabled(page)).toBe(true)
   })
+
+  it.each([
+    ['new password', NEW, 'ab1', 'abc123'],
+    ['confirmation', CONFIRM, 'abc12', 'abc123'],
+  ])('a shown %s error goes as soon as the field is put right, before it loses focus', async (_n, field, bad, good) => {
+    const page = await open()
+    await type(page, NEW, field === NEW ? bad : 'abc123')
+    await type(page, CONFIRM, field === CONFIRM ? bad : 'abc123')
+    expect(disabled(page)).toBe(true)
+    await fill(page, field, good)
+    await settle()
+    expect(errors(page)).toEqual([])
+    expect(disabled(page)).toBe(false)
+  })
 })
 
 describe('changing the password', () => {

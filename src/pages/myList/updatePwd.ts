@@ -1,6 +1,6 @@
 // Password change: a new password twice, confirmed, then the stored login
 // ends and the app relaunches at the login page.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { reLaunch } from '../../framework'
 import { device } from '../../platform'
 import { logger } from '../../platform/logger'
@@ -34,6 +34,13 @@ export function useUpdatePwd() {
   const confirmPasswordError = ref('')
   const isFormValid = computed(() => !!newPassword.value && !!confirmPassword.value && !newPasswordError.value && !confirmPasswordError.value)
   const busy = createBusy()
+
+  // An error on show follows the typing: otherwise the first tap on "确认修改"
+  // after putting a field right only blurs it, and the button takes no tap.
+  watch([newPassword, confirmPassword], () => {
+    if (newPasswordError.value) newPasswordError.value = newPasswordRule(newPassword.value)
+    if (confirmPasswordError.value) confirmPasswordError.value = confirmPasswordRule(newPassword.value, confirmPassword.value)
+  })
 
   function validateConfirmPassword() {
     confirmPasswordError.value = confirmPasswordRule(newPassword.value, confirmPassword.value)
