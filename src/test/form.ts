@@ -1,10 +1,11 @@
 // Filling and tapping forms the way a user does: by placeholder and by text.
-import { afterEach, beforeEach } from 'vitest'
+import { beforeEach } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { server } from '../../mock/node'
 import { installDevice } from '../platform'
 import { fakeFeedback, type FakeFeedback } from '../platform/feedback'
 import { settle } from './page'
+
+export { recordRequests } from './requests'
 
 type Root = VueWrapper | DOMWrapper<Element>
 
@@ -22,42 +23,8 @@ export async function tap(root: Root, text: string) {
   await settle()
 }
 
-export interface SeenRequest {
-  method: string
-  path: string
-  auth: string | null
-  body: any
-}
-
-/** Records every request the app sends to the backend from now on. */
-export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const entry: SeenRequest = { method: request.method, path: url.pathname.replace(/^\/demo-api\/app/, ''), auth: request.headers.get('Authorization'), body: undefined }
-    seen.push(entry)
-    if (request.method !== 'GET') {
-      void request
-        .clone()
-        .text()
-        .then((t) => {
-          try {
-            entry.body = JSON.parse(t)
-          } catch {
-            entry.body = t
-          }
-        })
-    }
-  })
-  return seen
-}
-
-export function stopRecording() {
-  server.events.removeAllListeners()
-}
-
 /**
- * Gives each test a fake feedback and a clean request log; returns what the
+ * Gives each test a fake feedback; returns what the
  * user saw: the toast texts, and the fake itself.
  */
 export function watchFeedback() {
@@ -66,7 +33,6 @@ export function watchFeedback() {
     feedback = fakeFeedback()
     installDevice({ feedback })
   })
-  afterEach(() => stopRecording())
   return {
     toasts: () => feedback.toasts.map((t) => t.title),
     get feedback() {

@@ -11,6 +11,10 @@ export interface SentRequest {
   query: [string, string][]
   /** The query as a record (the last value of a repeated key wins). */
   params: Record<string, string>
+  /** The Authorization header as sent, null when absent. */
+  auth: string | null
+  /** The parsed JSON body (text when it is no JSON) of a request other than GET; filled once read. */
+  body: any
 }
 
 export function recordRequests(): SentRequest[] {
@@ -18,7 +22,27 @@ export function recordRequests(): SentRequest[] {
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
     const query = [...url.searchParams.entries()]
-    sent.push({ method: request.method, path: url.pathname.replace(DEMO_API_PATH, ''), query, params: Object.fromEntries(query) })
+    const entry: SentRequest = {
+      method: request.method,
+      path: url.pathname.replace(DEMO_API_PATH, ''),
+      query,
+      params: Object.fromEntries(query),
+      auth: request.headers.get('Authorization'),
+      body: undefined,
+    }
+    sent.push(entry)
+    if (request.method !== 'GET') {
+      void request
+        .clone()
+        .text()
+        .then((t) => {
+          try {
+            entry.body = JSON.parse(t)
+          } catch {
+            entry.body = t
+          }
+        })
+    }
   }
   server.events.on('request:start', listener)
   onTestFinished(() => server.events.removeListener('request:start', listener))

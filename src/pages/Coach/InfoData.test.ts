@@ -7,19 +7,18 @@ import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { readRecord, withRecord } from '../../framework'
 import { mergeUser } from '../../store/session'
 import { mountPage, settle } from '../../test/page'
+import { recordRequests, to, type SentRequest } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import type { ProviderPageQuery, ServiceCheckoutDraft } from '../../types/catalog'
 import InfoData from './InfoData.vue'
 
 let feedback: FakeFeedback
-let urls: URL[]
+let sent: SentRequest[]
 beforeEach(() => {
   feedback = fakeFeedback()
   installDevice({ feedback })
-  urls = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => void urls.push(new URL(request.url)))
+  sent = recordRequests()
 })
 
 const business = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery => ({ businessId: 100, gameType: 0, selName: '全部', type: 0, marker: 1, ...fields })
@@ -72,18 +71,18 @@ describe('the business page', () => {
 
   it('sends "全部" as the game filter of every request', async () => {
     const p = await open(business())
-    const byPath = (path: string) => urls.find((u) => u.pathname.endsWith(path))!.searchParams
-    expect(byPath('/index/businessDetail/100').get('gameName')).toBe('全部')
-    expect(byPath('/index/businessPlanList/100').get('sortGameName')).toBe('全部')
-    expect(byPath('/index/businessPlanList/100').get('serveType')).toBe('0')
-    expect(byPath('/index/get/attackerList').get('sortGameName')).toBe('全部')
-    expect(byPath('/index/dynamicList').get('userId')).toBe('100')
+    const byPath = (path: string) => to(sent, path)[0].params
+    expect(byPath('/index/businessDetail/100').gameName).toBe('全部')
+    expect(byPath('/index/businessPlanList/100').sortGameName).toBe('全部')
+    expect(byPath('/index/businessPlanList/100').serveType).toBe('0')
+    expect(byPath('/index/get/attackerList').sortGameName).toBe('全部')
+    expect(byPath('/index/dynamicList').userId).toBe('100')
     p.unmount()
   })
 
   it('an id from the link stays one path segment', async () => {
     const p = await open(business({ businessId: '../x?y=1' as unknown as number }))
-    const paths = urls.map((u) => u.pathname.replace(/^.*\/index\//, '')).filter((u) => u.startsWith('business'))
+    const paths = sent.map((r) => r.path.replace(/^\/index\//, '')).filter((u) => u.startsWith('business'))
     expect(paths.sort()).toEqual(['businessDetail/..%2Fx%3Fy%3D1', 'businessPlanList/..%2Fx%3Fy%3D1'])
     p.unmount()
   })
@@ -232,6 +231,6 @@ describe('the attacker page', () => {
 it('a broken query says so and loads nothing', async () => {
   const p = await mountPage('/pages/Coach/InfoData?data=%7B', InfoData)
   expect(toasts()).toEqual(['页面参数有误'])
-  expect(urls).toEqual([])
+  expect(sent).toEqual([])
   p.unmount()
 })
