@@ -1,5 +1,6 @@
 // What an event card shows.
 import type { Race } from '../../types/community'
+import { firstUrl } from '../../utils/pictures'
 
 export type BadgeLook = 'plain' | 'blue' | 'yellow' | 'grey'
 
@@ -19,7 +20,7 @@ export function statusBadge(status: unknown): { text: string; look: BadgeLook } 
 }
 
 export function coverOf(race: Race): string {
-  return String(race.raceCoverUrl ?? '').split(',')[0].trim()
+  return firstUrl(race.raceCoverUrl)
 }
 
 /** "start 至 end" by date; the one date when only one is known. */

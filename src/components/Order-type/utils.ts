@@ -1,18 +1,11 @@
 // What the checkout goods card shows: its picture, line price and coupon texts.
 import type { Coupon } from '../../types/order'
+import { firstUrl } from '../../utils/pictures'
 
 /** The card offers at most the first page of coupons. */
 export const MAX_COUPONS = 10
 /** The stepper's bound when the goods name no stock. */
 export const DEFAULT_STORE = 999
-
-/** The first URL of a comma-separated list; a data URL keeps its own commas. */
-function firstUrl(list: unknown): string {
-  if (typeof list !== 'string' || !list) return ''
-  if (!list.startsWith('data:')) return list.split(',')[0].trim()
-  const next = list.slice(5).search(/,\s*(?:https?:|data:|blob:|\/)/)
-  return next < 0 ? list : list.slice(0, next + 5)
-}
 
 /** The first picture of `goodsCoverUrl`, else of `goodsImg`. */
 export function coverOf(item: { goodsCoverUrl?: unknown; goodsImg?: unknown }): string {
