@@ -42,8 +42,9 @@ export async function mountPage(url: string, component: Component) {
     /** The URL of the page on top. */
     topUrl: () => stack.top?.url,
     unmount() {
-      wrapper.unmount()
+      // Unload first, as the app does: the page's onUnload clears its timers.
       stack.dispose()
+      wrapper.unmount()
     },
   }
 }
