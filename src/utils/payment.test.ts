@@ -89,6 +89,20 @@ describe('phone wallets', () => {
     expect(page.routes()).toEqual(['pages/myList/myOrder'])
   })
 
+  it.each([
+    ['went back from', () => page.stack.navigateBack()],
+    ['opened another page over', () => page.stack.navigateTo('/pages/Coach/InfoData?id=1')],
+  ])('a buyer who %s the paying page is not redirected', async (_what, leave) => {
+    page.stack.reLaunch('/pages/index/index')
+    page.stack.navigateTo('/pages/Coach/orderInfo')
+    await settlePayment({ code: 200, msg: '' }, { method: 'balance' })
+    leave()
+    const before = page.routes()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page.routes()).toEqual(before)
+    expect(before).not.toContain('pages/myList/myOrder')
+  })
+
   it('a transport failure of the order says so and calls no wallet', async () => {
     expect(await sendAndPay(() => Promise.reject(new Error('timeout')), { method: 'wxpay' })).toBe('failed')
     expect(toasts()).toEqual(['网络异常，请重试'])

@@ -2,7 +2,7 @@
 // top-up request. Every caller (service checkout, asset checkout, top-up,
 // re-payment) runs the same tests before the phone's wallet is called, so a
 // refusal or a failure envelope never reaches the wallet as order information.
-import { redirectTo } from '../framework/app'
+import { getCurrentPages, redirectTo } from '../framework/app'
 import { device } from '../platform'
 import { logger } from '../platform/logger'
 import { getUser } from '../store/session'
@@ -72,7 +72,13 @@ export async function settlePayment(reply: unknown, options: PayOptions): Promis
     }
   }
   if (!options.quiet) device.feedback.toast('支付成功')
-  setTimeout(() => redirectTo(ORDER_LIST_URL), PAID_REDIRECT_DELAY)
+  // Only the page that paid is replaced: once the buyer has left it or opened
+  // another page over it, the redirect would take away a page they chose.
+  const payer = getCurrentPages().at(-1)
+  setTimeout(() => {
+    if (payer && (payer.unloaded || getCurrentPages().at(-1) !== payer)) return
+    redirectTo(ORDER_LIST_URL)
+  }, PAID_REDIRECT_DELAY)
   return 'paid'
 }
 
