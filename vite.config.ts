@@ -4,11 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { packageChunkGroups } from './scripts/chunks.js'
 import { fontOutOfCss } from './scripts/font-out-of-css.js'
+import { sharedCssFirst } from './scripts/css-order.js'
 
 export default defineConfig({
   base: './',
   plugins: [
     fontOutOfCss(),
+    sharedCssFirst(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
