@@ -18,7 +18,14 @@ export interface Session {
   close(): Promise<void>
 }
 
-export async function openApp(hash = ''): Promise<Session> {
+export interface OpenOptions {
+  /** Refuse service workers, as some browsers and private windows do. */
+  blockServiceWorkers?: boolean
+  /** What to wait for before the test goes on. */
+  waitFor?: string
+}
+
+export async function openApp(hash = '', options: OpenOptions = {}): Promise<Session> {
   const dir = mkdtempSync(join(tmpdir(), 'qirolu-e2e-'))
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath,
@@ -29,12 +36,13 @@ export async function openApp(hash = ''): Promise<Session> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
   })
   const page = context.pages()[0] ?? (await context.newPage())
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(baseUrl + (hash ? '#' + hash : ''))
-  await page.waitForSelector('section.page')
+  await page.waitForSelector(options.waitFor ?? 'section.page')
   return {
     context,
     page,

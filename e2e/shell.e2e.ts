@@ -70,3 +70,13 @@ describe.skipIf(noBrowser)('the login page as the only page', () => {
     await s.close()
   })
 })
+
+describe.skipIf(noBrowser)('a start that fails', () => {
+  it('says so instead of leaving the splash up', async () => {
+    const s = await openApp('', { blockServiceWorkers: true, waitFor: '#app [role="alert"]' })
+    expect(await s.page.getByRole('alert').innerText()).toBe('应用启动失败，请刷新重试')
+    expect(s.errors).toEqual([])
+    await shot(s.page, 'shell-start-failed')
+    await s.close()
+  })
+})

@@ -10,6 +10,8 @@ import { isDemo, settings } from './settings'
 
 installDevice(browserDevice(settings.appId, isDemo))
 
+let mounted = false
+
 async function boot() {
   // Demo mode: the in-app backend answers before the first request goes out.
   if (!import.meta.env.VITE_BASE_URL) {
@@ -37,8 +39,20 @@ async function boot() {
   app.config.errorHandler = (err) => logger.error('unhandled', err)
   stack.start()
   app.mount('#app')
+  mounted = true
   void App.onLaunch()
   App.onShow()
 }
 
-void boot()
+// A start that fails (the demo backend's worker refused, a chunk that does not
+// load) says so instead of leaving the splash up for good.
+void boot().catch((e: unknown) => {
+  logger.error('start-up failed', e)
+  const root = document.getElementById('app')
+  if (mounted || !root) return
+  const note = document.createElement('div')
+  note.className = 'app-splash'
+  note.setAttribute('role', 'alert')
+  note.textContent = '应用启动失败，请刷新重试'
+  root.replaceChildren(note)
+})

@@ -5,11 +5,25 @@ const SECRET_KEY = /token|sig|password|passwd|pwd|secret|key|authorization/i
 
 const MAX_DEPTH = 4
 
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 function redactText(text: string): string {
   return text
     .replace(/\bBearer\s+[^\s"',;]+/gi, 'Bearer ***')
-    .replace(/([?&#]([^=&#\s]*)=)([^&#\s]*)/g, (whole, head: string, name: string) =>
-      SECRET_KEY.test(name) ? head + '***' : whole,
+    // A query value may itself carry a secret: the hosted IM page's `login`
+    // holds the token inside encoded JSON.
+    .replace(/([?&#]([^=&#\s]*)=)([^&#\s]*)/g, (whole, head: string, name: string, value: string) =>
+      SECRET_KEY.test(name) || SECRET_KEY.test(decoded(value)) ? head + '***' : whole,
+    )
+    // JSON text, as a raw reply body or a record put into a string.
+    .replace(/("([^"\\]*)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, (whole, head: string, name: string) =>
+      SECRET_KEY.test(name) ? head + '"***"' : whole,
     )
 }
 

@@ -14,6 +14,9 @@ describe('logs hold no secrets', () => {
     ['/im?token=T#frag', '/im?token=***#frag'],
     [{ headers: { Authorization: 'Bearer t' } }, { headers: { Authorization: '***' } }],
     ['auth Bearer abc.def', 'auth Bearer ***'],
+    ['/im.html?login=' + encodeURIComponent(JSON.stringify({ token: 'T1', mainAppInfo: { appid: 'a' } })) + '&back=0', '/im.html?login=***&back=0'],
+    ['{"token":"T2","userId":1,"nick":"a\\"b"}', '{"token":"***","userId":1,"nick":"a\\"b"}'],
+    ['/x?name=中文&id=3', '/x?name=中文&id=3'],
     [{ a: { b: { c: { d: { e: { f: { token: 'deep' } } } } } } }, { a: { b: { c: { d: { e: '[…]' } } } } }],
   ])('%j', (input, expected) => expect(redact(input)).toEqual(expected))
 })

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { nextTick } from 'vue'
 import { server } from '../../mock/node'
 import { installDevice, device } from '../platform'
-import { fakeFeedback } from '../platform/feedback'
+import { fakeFeedback, vantFeedback } from '../platform/feedback'
+import { withLoading } from './loading'
 import { BaseUrl, imgUp, request } from './request'
 import { isRefusal, rowsOf } from './reply'
 import * as nav from '../framework/app'
@@ -117,6 +119,32 @@ describe('the request', () => {
     const seen = replyWith({ code: 200, data: 1 })
     await request('/t', { a: 1 }, 'PUT')
     expect(seen[0]).toMatchObject({ method: 'PUT', body: '{"a":1}' })
+  })
+})
+
+describe('a refusal under the loading indicator, on the real toasts', () => {
+  beforeEach(() => installDevice({ feedback: vantFeedback() }))
+  const shownToasts = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+  // Past the closing transition, well within a toast's 1500 ms.
+  const afterTransition = () => new Promise((r) => setTimeout(r, 400))
+
+  it('the text of a code 500 stays when the caller lets the loading go', async () => {
+    replyWith({ code: 500, msg: '库存不足' })
+    await withLoading('加载中', () => request('/t', {}, 'POST'))
+    await afterTransition()
+    expect(shownToasts()).toEqual(['库存不足'])
+  })
+
+  it('letting the loading go still closes the loading indicator', async () => {
+    replyWith({ code: 200, data: { a: 1 } })
+    await withLoading('加载中', async () => {
+      await nextTick()
+      expect(shownToasts()).toContain('加载中')
+      return request('/t')
+    })
+    await afterTransition()
+    expect(shownToasts()).not.toContain('加载中')
   })
 })
 

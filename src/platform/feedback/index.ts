@@ -30,8 +30,13 @@ export interface FeedbackApi {
 }
 
 export function vantFeedback(): FeedbackApi {
+  // Vant draws toasts and the loading indicator in one node. Ending the
+  // loading must not close a message shown since (a refusal's text that the
+  // client showed while the caller still held the indicator).
+  let loadingShown = false
   return {
     toast(title, options = {}) {
+      loadingShown = false
       showToast({
         message: title,
         type: options.icon === 'success' ? 'success' : 'text',
@@ -55,9 +60,12 @@ export function vantFeedback(): FeedbackApi {
       }
     },
     showLoading(title = '') {
+      loadingShown = true
       showLoadingToast({ message: title, forbidClick: true, duration: 0 })
     },
     hideLoading() {
+      if (!loadingShown) return
+      loadingShown = false
       closeToast()
     },
   }
