@@ -121,6 +121,9 @@ describe.skipIf(noBrowser)('login and credentials', () => {
     await body(page).getByRole('button', { name: '下一步' }).click()
     await toast(page, '验证成功')
     await shot(page, 'forgot-new-password')
+    // Both inputs start in one column.
+    const left = async (placeholder: string) => (await topPage(page).getByPlaceholder(placeholder, { exact: true }).boundingBox())?.x
+    expect(await left('请设置6-20位新密码')).toBe(await left('请再次输入新密码'))
     await type(page, '请设置6-20位新密码', 'reset99')
     await type(page, '请再次输入新密码', 'reset99')
     await body(page).getByRole('button', { name: '提交' }).click()
