@@ -19,6 +19,8 @@ async function type(page: Page, placeholder: string, value: string) {
 async function toast(page: Page, text: string) {
   const shown = page.locator('.van-toast').getByText(text, { exact: true })
   await expect.poll(() => shown.isVisible()).toBe(true)
+  // Readable: the toast's own dark box, not a popup's white one.
+  expect(await shown.evaluate((el) => getComputedStyle(el.closest('.van-toast')!).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)')
   await expect.poll(() => shown.isVisible(), { timeout: 4000 }).toBe(false)
 }
 
@@ -119,6 +121,9 @@ describe.skipIf(noBrowser)('login and credentials', () => {
     await body(page).getByRole('button', { name: '下一步' }).click()
     await toast(page, '验证成功')
     await shot(page, 'forgot-new-password')
+    // Both inputs start in one column.
+    const left = async (placeholder: string) => (await topPage(page).getByPlaceholder(placeholder, { exact: true }).boundingBox())?.x
+    expect(await left('请设置6-20位新密码')).toBe(await left('请再次输入新密码'))
     await type(page, '请设置6-20位新密码', 'reset99')
     await type(page, '请再次输入新密码', 'reset99')
     await body(page).getByRole('button', { name: '提交' }).click()
@@ -151,6 +156,8 @@ describe.skipIf(noBrowser)('login and credentials', () => {
     await topPage(page).locator('h1').click()
     await shot(page, 'update-password')
     await body(page).getByRole('button', { name: '确认修改' }).click()
+    // The kit's dialog, not squeezed to its text.
+    await expect.poll(async () => (await page.getByRole('dialog').boundingBox())?.width).toBe(320)
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await toast(page, '密码修改成功')
     expect(await stored(page, 'token')).toBeNull()
