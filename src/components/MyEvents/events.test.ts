@@ -87,6 +87,14 @@ describe('the events list', () => {
     expect(page.find('[role="tab"]').exists()).toBe(false)
   })
 
+  it('an empty entry in the game list is skipped: the first game is the first real one', async () => {
+    server.use(http.get(at('/index/gameList'), () => HttpResponse.json({ code: 200, data: [null, { gameId: 2, gameName: '和平精英' }] })))
+    const sent = recordRequests()
+    const { page } = await list({ type: '0' })
+    expect(races(sent).map((r) => r.params)).toEqual([{ mainGames: '和平精英', gameId: '2', pageNum: '0', pageSize: '10' }])
+    expect(page.findAll('[role="tab"]').map((t) => t.text())).toEqual(['和平精英'])
+  })
+
   it('tells its host how many events it shows', async () => {
     const onCount = vi.fn()
     await list({ type: '0', onCount })
