@@ -48,7 +48,7 @@ export function useCommend(page: () => PageRecord) {
     try {
       const reply = await request<CarouselItem[]>('/index/indexCarousel')
       if (!bannerSeq.isCurrent(ticket) || !Array.isArray(reply)) return
-      const urls = reply.map((b) => b.carouselUrl).filter(Boolean)
+      const urls = rowsOf<CarouselItem>(reply).map((b) => b.carouselUrl).filter(Boolean)
       if (urls.length) bannerList.value = urls
     } catch (e) {
       logger.warn('banners failed', e)
