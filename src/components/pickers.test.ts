@@ -120,6 +120,13 @@ describe('Saler', () => {
     expect(onSubmit).toHaveBeenCalledWith([{ index: 1, id: 2, businessId: 101, businessName: '破晓工作室' }])
   })
 
+  it('skips an empty entry of the list', async () => {
+    server.use(http.get(at('/my/business/list'), () => HttpResponse.json({ code: 200, data: [null, { id: 5, businessId: 104, businessName: '凌云工作室' }] })))
+    const { page } = await open(Saler, { show: true })
+    await settle()
+    expect(page.findAll('.pick__tile').map((t) => t.text())).toEqual(['凌云工作室'])
+  })
+
   it('a failed list leaves the tiles as they were', async () => {
     const { props, page } = await open(Saler, { show: true })
     await settle()

@@ -67,6 +67,8 @@ describe('what the card shows', () => {
     expect(pickServe(list, '原神', () => 0)).toBe(list[1])
     expect(pickServe(list, '全部', () => 0.99)).toBe(list[1])
     expect(pickServe(list, '全部', () => 0)).toBe(list[0])
+    // An empty entry the backend sends among the services is never picked.
+    expect(pickServe([null, list[1]] as unknown as typeof list, '王者荣耀', () => 0)).toBe(list[1])
   })
 
   it.each([

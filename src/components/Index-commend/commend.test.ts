@@ -63,6 +63,18 @@ describe('the recommend list at start', () => {
     const { page } = await open()
     expect(page.text().includes('点击切换打手')).toBe(shown)
   })
+  it('an empty entry in the banner or game list is skipped by the carousel, the strip and the chooser', async () => {
+    server.use(
+      http.get(at('/index/gameList'), () => HttpResponse.json({ code: 200, data: [{ gameId: 4, gameName: '原神' }, null] })),
+      http.get(at('/index/indexCarousel'), () => HttpResponse.json({ code: 200, data: [null, { carouselUrl: 'b.png' }] })),
+    )
+    const { page } = await open()
+    expect(page.findAll('.commend__banner-img').map((i) => i.attributes('src'))).toEqual(['b.png'])
+    expect(page.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '原神'])
+    await page.find('[aria-label="全部游戏"]').trigger('click')
+    await settle()
+    expect(page.findAll('.pick__tile').map((t) => t.text())).toEqual(['原神'])
+  })
 })
 
 describe('filters', () => {

@@ -7,7 +7,7 @@ import { getUser } from '../../store/session'
 import type { CarouselItem, Game, GameTab, ProviderKind, ProviderListQuery } from '../../types/catalog'
 import type { PageRecord } from '../../types/community'
 import { createSequence } from '../../utils/latest'
-import { request } from '../../utils/request'
+import { request, rowsOf } from '../../utils/request'
 import type { ProviderRow } from '../Card-item/utils'
 import { ENDPOINTS, buildQuery, gameTabs, pageList } from './utils'
 
@@ -48,7 +48,7 @@ export function useCommend(page: () => PageRecord) {
     try {
       const reply = await request<CarouselItem[]>('/index/indexCarousel')
       if (!bannerSeq.isCurrent(ticket) || !Array.isArray(reply)) return
-      const urls = reply.map((b) => b.carouselUrl).filter(Boolean)
+      const urls = rowsOf<CarouselItem>(reply).map((b) => b.carouselUrl).filter(Boolean)
       if (urls.length) bannerList.value = urls
     } catch (e) {
       logger.warn('banners failed', e)
@@ -61,7 +61,7 @@ export function useCommend(page: () => PageRecord) {
     try {
       const reply = await request<Game[]>('/index/gameList')
       if (!gameSeq.isCurrent(ticket) || !Array.isArray(reply)) return
-      tabList.value = gameTabs(reply)
+      tabList.value = gameTabs(rowsOf<Game>(reply))
       gameType.value.gameName = tabList.value[0].name
     } catch (e) {
       logger.warn('game list failed', e)

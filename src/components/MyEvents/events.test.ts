@@ -37,6 +37,20 @@ describe('the events list', () => {
     expect(titles().every((t) => t.startsWith('和平精英'))).toBe(true)
   })
 
+  it('the events of a game tab left before they arrived are dropped', async () => {
+    const { page } = await list({ type: '0' })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(at('/index/raceList/0'), async ({ request }) => (new URL(request.url).searchParams.get('gameId') === '2' ? void (await held) : undefined)))
+    await page.findAll('[role="tab"]')[1].trigger('click')
+    await page.findAll('[role="tab"]')[3].trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(titles().length).toBeGreaterThan(0)
+    expect(titles().every((t) => t.startsWith('原神'))).toBe(true)
+  })
+
   it('kind 1 appends the pages its host asks for, in order', async () => {
     seedSession()
     const sent = recordRequests()
@@ -85,6 +99,14 @@ describe('the events list', () => {
     const { page } = await list({ type: '0' })
     expect(races(sent)).toEqual([])
     expect(page.find('[role="tab"]').exists()).toBe(false)
+  })
+
+  it('an empty entry in the game list is skipped: the first game is the first real one', async () => {
+    server.use(http.get(at('/index/gameList'), () => HttpResponse.json({ code: 200, data: [null, { gameId: 2, gameName: '和平精英' }] })))
+    const sent = recordRequests()
+    const { page } = await list({ type: '0' })
+    expect(races(sent).map((r) => r.params)).toEqual([{ mainGames: '和平精英', gameId: '2', pageNum: '0', pageSize: '10' }])
+    expect(page.findAll('[role="tab"]').map((t) => t.text())).toEqual(['和平精英'])
   })
 
   it('tells its host how many events it shows', async () => {

@@ -64,6 +64,19 @@ describe('provider search', () => {
     expect(page.text()).toContain('换个关键词试试吧~')
   })
 
+  it('a business answer that arrives after the 打手 answer is dropped', async () => {
+    const { tap, page } = await search()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(at('/search/business'), async () => void (await held)))
+    await tap('商家')
+    await tap('打手')
+    release()
+    await settle()
+    expect(page.findAll('.card__kind').every((k) => k.text().endsWith('打手'))).toBe(true)
+    expect(page.findAll('.card').length).toBeGreaterThan(0)
+  })
+
   it('a refused search leaves the previous results', async () => {
     const { tap, names } = await search()
     server.use(http.get(at('/search/:type'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
