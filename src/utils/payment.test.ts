@@ -103,6 +103,18 @@ describe('phone wallets', () => {
     expect(before).not.toContain('pages/myList/myOrder')
   })
 
+  it('a buyer who goes back while the order is on its way keeps the page gone back to', async () => {
+    page.stack.reLaunch('/pages/index/index')
+    page.stack.navigateTo('/pages/Coach/orderInfo')
+    let answer!: (reply: unknown) => void
+    const paying = sendAndPay(() => new Promise((resolve) => (answer = resolve)), { method: 'balance' })
+    page.stack.navigateBack()
+    answer({ orderId: 1 })
+    expect(await paying).toBe('paid')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page.routes()).toEqual(['pages/index/index'])
+  })
+
   it('a transport failure of the order says so and calls no wallet', async () => {
     expect(await sendAndPay(() => Promise.reject(new Error('timeout')), { method: 'wxpay' })).toBe('failed')
     expect(toasts()).toEqual(['网络异常，请重试'])

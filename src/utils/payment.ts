@@ -3,6 +3,7 @@
 // re-payment) runs the same tests before the phone's wallet is called, so a
 // refusal or a failure envelope never reaches the wallet as order information.
 import { getCurrentPages, redirectTo } from '../framework/app'
+import type { PageEntry } from '../framework/stack'
 import { device } from '../platform'
 import { logger } from '../platform/logger'
 import { getUser } from '../store/session'
@@ -48,8 +49,11 @@ function orderInfoOf(reply: unknown, method: 'wxpay' | 'alipay'): string | undef
   return typeof msg === 'string' && msg ? msg : undefined
 }
 
-/** Runs the road for a resolved reply: refusal, failure, then the method. */
-export async function settlePayment(reply: unknown, options: PayOptions): Promise<PayResult> {
+/**
+ * Runs the road for a resolved reply: refusal, failure, then the method.
+ * `payer` is the page that asked for the payment (the top page by default).
+ */
+export async function settlePayment(reply: unknown, options: PayOptions, payer: PageEntry | undefined = getCurrentPages().at(-1)): Promise<PayResult> {
   const refusal = spendRefusal(reply)
   if (refusal !== undefined) {
     device.feedback.toast(refusalText(refusal))
@@ -74,7 +78,6 @@ export async function settlePayment(reply: unknown, options: PayOptions): Promis
   if (!options.quiet) device.feedback.toast('支付成功')
   // Only the page that paid is replaced: once the buyer has left it or opened
   // another page over it, the redirect would take away a page they chose.
-  const payer = getCurrentPages().at(-1)
   setTimeout(() => {
     if (payer && (payer.unloaded || getCurrentPages().at(-1) !== payer)) return
     redirectTo(ORDER_LIST_URL)
@@ -84,6 +87,8 @@ export async function settlePayment(reply: unknown, options: PayOptions): Promis
 
 /** Sends the order, then runs the road; a transport failure stops it with a message. */
 export async function sendAndPay(send: () => Promise<unknown>, options: PayOptions): Promise<PayResult> {
+  // Taken before the request: the buyer may leave while it is on its way.
+  const payer = getCurrentPages().at(-1)
   let reply: unknown
   try {
     reply = await send()
@@ -92,7 +97,7 @@ export async function sendAndPay(send: () => Promise<unknown>, options: PayOptio
     device.feedback.toast('网络异常，请重试')
     return 'failed'
   }
-  return settlePayment(reply, options)
+  return settlePayment(reply, options, payer)
 }
 
 /**

@@ -139,6 +139,15 @@ describe('the attacker page', () => {
     p.unmount()
   })
 
+  it('a game list with an empty entry shows the other games', async () => {
+    const a = { ...db.catalog.attackers[0], gameServeList: [null, { serveProject: '原神', gameGrade: '星耀一' }] }
+    server.use(http.get(BaseUrl + '/index/attackerDetail/all', () => HttpResponse.json({ code: 200, data: a })))
+    const p = await open(attacker())
+    expect(p.wrapper.findAll('.home__game').map((g) => g.text())).toEqual(['原神星耀一'])
+    expect(p.wrapper.text()).toContain('联系打手')
+    p.unmount()
+  })
+
   it.each([
     [0, '游戏中'],
     [1, '等待战斗'],
