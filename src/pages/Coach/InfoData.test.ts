@@ -243,3 +243,12 @@ it('a broken query says so and loads nothing', async () => {
   expect(sent).toEqual([])
   p.unmount()
 })
+
+it('a refused attacker detail shows its message and is not taken for the attacker', async () => {
+  server.use(http.get(BaseUrl + '/index/attackerDetail/all', () => HttpResponse.json({ code: 500, msg: '该主页已关闭' })))
+  const p = await open(attacker())
+  expect(toasts()).toEqual(['该主页已关闭'])
+  // The services copy the detail; without one there is nothing to copy.
+  expect(to(sent, '/index/attackerServeList')).toEqual([])
+  p.unmount()
+})
