@@ -4,7 +4,7 @@ import { device } from '../platform'
 import { DEFAULT_TIMEOUT } from '../platform/http'
 import { logger } from '../platform/logger'
 import { settings } from '../settings'
-import { BaseUrl, isRefusal, request } from './request'
+import { BaseUrl, isRefusal, request, segment } from './request'
 
 export const NETWORK_ERROR = '网络错误，请稍后重试'
 
@@ -55,7 +55,7 @@ export async function requestCode(phone: string, sent: string, networkError?: st
   let reply: unknown
   try {
     // Typed text: only its own path segment.
-    reply = await request('/captcha/sendCode/' + encodeURIComponent(phone))
+    reply = await request('/captcha/sendCode/' + segment(phone))
   } catch (e) {
     logger.warn('sms code request failed', e)
     if (networkError) toast(networkError)

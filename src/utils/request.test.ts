@@ -5,7 +5,7 @@ import { server } from '../../mock/node'
 import { installDevice, device } from '../platform'
 import { fakeFeedback, vantFeedback } from '../platform/feedback'
 import { withLoading } from './loading'
-import { BaseUrl, imgUp, request } from './request'
+import { BaseUrl, imgUp, request, segment } from './request'
 import { isRefusal, rowsOf } from './reply'
 import * as nav from '../framework/app'
 
@@ -119,6 +119,16 @@ describe('the request', () => {
     const seen = replyWith({ code: 200, data: 1 })
     await request('/t', { a: 1 }, 'PUT')
     expect(seen[0]).toMatchObject({ method: 'PUT', body: '{"a":1}' })
+  })
+
+  it.each([
+    [31, '31'],
+    ['80/1?x=1#2', '80%2F1%3Fx%3D1%232'],
+    ['../a', '..%2Fa'],
+    [undefined, ''],
+    [null, ''],
+  ])('segment(%j) stays one path segment: %s', (value, text) => {
+    expect(segment(value)).toBe(text)
   })
 })
 

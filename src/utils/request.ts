@@ -17,6 +17,9 @@ export const BaseUrl = settings.baseUrl
 
 export const RELAUNCH_DELAY = 1500
 
+/** A value placed in an endpoint path: one segment, whatever it holds (ids come from links and replies). */
+export const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''))
+
 function bearer(): string {
   const token = getToken()
   return token ? 'Bearer ' + token : ''

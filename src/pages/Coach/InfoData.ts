@@ -6,7 +6,7 @@ import { device } from '../../platform'
 import { logger } from '../../platform/logger'
 import { getUser } from '../../store/session'
 import type { AttackerDetail, AttackerSummary, BusinessDetail, GameServe, OfferRow, PackagePlan, ProviderPageQuery, Review } from '../../types/catalog'
-import { isRefusal, request, rowsOf } from '../../utils/request'
+import { isRefusal, request, rowsOf, segment } from '../../utils/request'
 import { sellerInfoOf } from '../../components/package-item/utils'
 
 export interface BusinessTab {
@@ -116,9 +116,9 @@ export function useProviderPage() {
     id.value = q.businessId as number
     type.value = 0
     // The id comes from a link; it stays one path segment.
-    const segment = encodeURIComponent(String(q.businessId ?? ''))
+    const businessSegment = segment(q.businessId)
     void quietly('business', async () => {
-      const detail = asRecord<BusinessDetail>(await request('/index/businessDetail/' + segment, { marker: 1, gameName: gameName.value }))
+      const detail = asRecord<BusinessDetail>(await request('/index/businessDetail/' + businessSegment, { marker: 1, gameName: gameName.value }))
       if (!detail) return
       vendorInfo.value = detail
       Score.value = [detail.businessScore, detail.businessStrength, detail.businessSecurity, detail.businessServe]
@@ -126,7 +126,7 @@ export function useProviderPage() {
       reviews.value = Array.isArray(detail.acCommentList) ? detail.acCommentList : []
     })
     void quietly('plans', async () => {
-      const plans = rowsOf<PackagePlan>(await request('/index/businessPlanList/' + segment, { serveType: types.value, sortGameName: gameName.value }))
+      const plans = rowsOf<PackagePlan>(await request('/index/businessPlanList/' + businessSegment, { serveType: types.value, sortGameName: gameName.value }))
       shopList.value = plans.map((p) => ({ ...p, type: 0 }))
     })
     void quietly('business attackers', async () => {

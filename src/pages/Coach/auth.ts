@@ -8,7 +8,7 @@ import { mergeUser, storeLogin } from '../../store/session'
 import type { LoginReply } from '../../types/session'
 import { PRIVACY_PAGE, isOk, msgOf, phoneError, postWithoutToken, requestCode } from '../../utils/account'
 import { createBusy } from '../../utils/busy'
-import { request } from '../../utils/request'
+import { request, segment } from '../../utils/request'
 
 /** From "登录成功" to the My tab. */
 export const LOGIN_DELAY = 500
@@ -68,7 +68,7 @@ export function useAuth() {
     const user = storeLogin(reply)
     let sig: unknown
     try {
-      sig = await request('/app/getImUserSig/' + user.userId)
+      sig = await request('/app/getImUserSig/' + segment(user.userId))
     } catch (e) {
       // The login stays stored; tapping 登录 again repeats it.
       logger.warn('IM signature request failed', e)
