@@ -52,7 +52,7 @@ export function stamp(t: number): string {
 }
 
 export function seedOrders(ownerId: number, now = Date.now()): OrderSeed {
-  const spec: [type: number, amount: number, source: string, used: number, days: number][] = [
+  const kinds: [type: number, amount: number, source: string, used: number, days: number][] = [
     [3, 5, '新人礼包', 0, 30],
     [3, 10, '每日任务', 0, 20],
     [3, 30, '邀请奖励', 0, 15],
@@ -69,7 +69,7 @@ export function seedOrders(ownerId: number, now = Date.now()): OrderSeed {
     [3, 20, '每日任务', 1, 10],
     [2, 12, '活动奖励', 0, -3],
   ]
-  const coupons = spec.map(([couponType, couponAmount, source, used, days], i) => ({
+  const coupons = kinds.map(([couponType, couponAmount, source, used, days], i) => ({
     couponId: 7000 + i,
     couponAmount,
     couponType,
