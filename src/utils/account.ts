@@ -4,7 +4,10 @@ import { device } from '../platform'
 import { DEFAULT_TIMEOUT } from '../platform/http'
 import { logger } from '../platform/logger'
 import { settings } from '../settings'
-import { BaseUrl, isRefusal, request, segment } from './request'
+import { BaseUrl, isRecord, isRefusal, request, segment } from './request'
+import { msgOf } from './reply'
+
+export { msgOf }
 
 export const NETWORK_ERROR = '网络错误，请稍后重试'
 
@@ -21,10 +24,6 @@ export function codeError(code: string): string | undefined {
   return code.length === 6 ? undefined : '请输入6位验证码'
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** An envelope with code 200, compared by value ("200" counts). */
 export function isOk(reply: unknown): boolean {
   return isRecord(reply) && reply.code !== undefined && reply.code !== null && reply.code !== '' && !isRefusal(reply)
@@ -37,12 +36,6 @@ export function isOk(reply: unknown): boolean {
 export function isAccepted(reply: unknown): boolean {
   if (Array.isArray(reply)) return true
   return isRecord(reply) && !isRefusal(reply)
-}
-
-/** The reply's own text, when it has one. */
-export function msgOf(reply: unknown, field = 'msg'): string | undefined {
-  const m = isRecord(reply) ? reply[field] : undefined
-  return typeof m === 'string' && m ? m : undefined
 }
 
 const toast = (text: string) => device.feedback.toast(text)

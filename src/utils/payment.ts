@@ -9,7 +9,7 @@ import { logger } from '../platform/logger'
 import { getUser } from '../store/session'
 import type { SpendRefusalCode } from '../types/order'
 import type { Busy } from './busy'
-import { isRefusal } from './reply'
+import { isRefusal, msgOf } from './reply'
 
 export const ORDER_LIST_URL = '/pages/myList/myOrder'
 export const PAID_REDIRECT_DELAY = 1500
@@ -45,8 +45,7 @@ export interface PayOptions {
 
 function orderInfoOf(reply: unknown, method: 'wxpay' | 'alipay'): string | undefined {
   if (method === 'wxpay') return reply === undefined ? undefined : JSON.stringify(reply)
-  const msg = typeof reply === 'object' && reply !== null ? (reply as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg ? msg : undefined
+  return msgOf(reply)
 }
 
 /**
@@ -60,8 +59,7 @@ export async function settlePayment(reply: unknown, options: PayOptions, payer: 
     return 'refused'
   }
   if (isRefusal(reply)) {
-    const msg = (reply as { msg?: unknown }).msg
-    device.feedback.toast(typeof msg === 'string' && msg ? msg : '支付失败')
+    device.feedback.toast(msgOf(reply) ?? '支付失败')
     return 'refused'
   }
   if (options.method !== 'balance') {

@@ -9,8 +9,15 @@ export type ReplyOutcome =
 
 const codeIs = (code: unknown, n: number) => code !== null && code !== undefined && code !== '' && Number(code) === n
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The reply's own text, when it has one. */
+export function msgOf(reply: unknown, field = 'msg'): string | undefined {
+  const m = isRecord(reply) ? reply[field] : undefined
+  return typeof m === 'string' && m ? m : undefined
 }
 
 export function interpretReply(body: unknown): ReplyOutcome {

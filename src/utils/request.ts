@@ -10,7 +10,7 @@ import type { UploadResult } from '../types/api'
 import { resetLoading } from './loading'
 import { interpretReply } from './reply'
 
-export { isRefusal, rowsOf, presentRows } from './reply'
+export { isRecord, isRefusal, rowsOf, presentRows } from './reply'
 
 /** The backend base address; every endpoint path is appended to it unchanged. */
 export const BaseUrl = settings.baseUrl

@@ -6,7 +6,7 @@ import { device } from '../../platform'
 import { logger } from '../../platform/logger'
 import { getUser } from '../../store/session'
 import type { AttackerDetail, AttackerSummary, BusinessDetail, GameServe, OfferRow, PackagePlan, ProviderPageQuery, Review } from '../../types/catalog'
-import { isRefusal, request, rowsOf, segment } from '../../utils/request'
+import { isRecord, isRefusal, request, rowsOf, segment } from '../../utils/request'
 import { sellerInfoOf } from '../../components/package-item/utils'
 
 export interface BusinessTab {
@@ -58,7 +58,7 @@ async function quietly<T>(what: string, work: () => Promise<T>): Promise<T | und
 }
 
 // A refusal envelope (the client has shown its message) is no provider record.
-const asRecord = <T>(v: unknown): T | undefined => (v && typeof v === 'object' && !Array.isArray(v) && !isRefusal(v) ? (v as T) : undefined)
+const asRecord = <T>(v: unknown): T | undefined => (isRecord(v) && !isRefusal(v) ? (v as T) : undefined)
 
 export function useProviderPage() {
   const type = ref(0)
