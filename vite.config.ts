@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { packageChunkGroups } from './scripts/chunks.js'
 import { fontOutOfCss } from './scripts/font-out-of-css.js'
 import { sharedCssFirst } from './scripts/css-order.js'
+import { rpx } from './scripts/rpx.js'
 
 export default defineConfig({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
+  css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
   build: {

@@ -8,7 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://localhost/' } },
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
-      setupFiles: ['./src/test/setup.ts'],
+      // The node shim must run before any module loads the sanitizer.
+      setupFiles: ['./src/test/domShimSetup.ts', './src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
     },

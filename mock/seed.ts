@@ -23,7 +23,21 @@ export interface DemoAccount {
   collection: number
   fans: number
   balance: number
+  /** The identity a login starts in: the one last used (0 user, 1 attacker, 2 business). */
+  identity: number
+  /** The catalogue attacker this account is, once its application passed. */
+  attackerId: number | null
+  /** The catalogue business this account is, once its application passed. */
+  businessId: number | null
+  attackerAudit: DemoAudit | null
+  businessAudit: DemoAudit | null
   [field: string]: unknown
+}
+
+export interface DemoAudit {
+  auditStatus: number
+  rejectReason?: string
+  createTime: string
 }
 
 export interface DemoFile {
@@ -47,6 +61,24 @@ export interface DemoDb {
 export const DEMO_CODE = '123456'
 export const DEMO_USER = { userName: 'demo', password: 'demo123', phoneNumber: '13800000000', userId: 10001 }
 
+/**
+ * The demo accounts, all with the password demo123 (or any code login of
+ * their phone): one per identity road, so both sides of an order and every
+ * state of the My tab can be walked.
+ */
+export const DEMO_ACCOUNTS = {
+  /** A user who applied for nothing. */
+  user: DEMO_USER,
+  /** An approved attacker of the business below (catalogue attacker 500, business 100). */
+  attacker: { userName: 'attacker', password: 'demo123', phoneNumber: '13800000001', userId: 10002, attackerId: 500 },
+  /** The approved business 100. */
+  business: { userName: 'business', password: 'demo123', phoneNumber: '13800000002', userId: 10003, businessId: 100 },
+  /** An attacker application waiting for review. */
+  pending: { userName: 'pending', password: 'demo123', phoneNumber: '13800000003', userId: 10004 },
+  /** A business application that was turned down. */
+  rejected: { userName: 'rejected', password: 'demo123', phoneNumber: '13800000004', userId: 10005 },
+} as const
+
 export function seed(): DemoDb {
   const demo: DemoAccount = {
     userId: DEMO_USER.userId,
@@ -65,10 +97,45 @@ export function seed(): DemoDb {
     collection: 2,
     fans: 5,
     balance: 520,
+    identity: 0,
+    attackerId: null,
+    businessId: null,
+    attackerAudit: null,
+    businessAudit: null,
   }
   const catalog = seedCatalog()
+  const like = (base: { userName: string; password: string; phoneNumber: string; userId: number }, nickName: string, more: Partial<DemoAccount>): DemoAccount => ({
+    ...demo,
+    ...base,
+    nickName,
+    avatar: avatarSvg(nickName, base.userId),
+    concern: 0,
+    collection: 0,
+    fans: 0,
+    balance: 0,
+    ...more,
+  })
+  const approved = (): DemoAudit => ({ auditStatus: 1, createTime: '2026-11-20 10:00:00' })
+  const { attacker, business, pending, rejected } = DEMO_ACCOUNTS
+  const accounts: DemoAccount[] = [
+    demo,
+    like(attacker, catalog.attackers.find((a) => a.attackerId === attacker.attackerId)?.attackerNickName ?? '演示打手', {
+      identity: 1,
+      attackerId: attacker.attackerId,
+      attackerAudit: approved(),
+      balance: 1288,
+    }),
+    like(business, catalog.businesses.find((b) => b.businessId === business.businessId)?.businessName ?? '演示商家', {
+      identity: 2,
+      businessId: business.businessId,
+      businessAudit: approved(),
+      balance: 8650,
+    }),
+    like(pending, '待审核玩家', { attackerAudit: { auditStatus: 0, createTime: '2026-12-30 09:30:00' } }),
+    like(rejected, '被驳回玩家', { businessAudit: { auditStatus: 2, rejectReason: '营业执照照片不清晰，请重新上传', createTime: '2026-12-28 15:00:00' } }),
+  ]
   return {
-    accounts: [demo],
+    accounts,
     sessions: new Map(),
     codes: new Map(),
     files: new Map(),

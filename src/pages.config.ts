@@ -20,23 +20,23 @@ export interface WindowOptions {
 }
 
 export interface RouteEntry {
-  route: string
+  route: RouteName
   title: string
   flags: string
   package: PackageName
   window?: WindowOptions
 }
 
-const main: [string, string, string, WindowOptions?][] = [
+const main = [
   ['pages/index/index', '首页', 'TCP', { navigationBarBackgroundColor: '#ffffff' }],
   ['pages/my/my', '我的', 'TC'],
   ['pages/amuse/amuse', '娱乐', 'TNC', { navigationBarBackgroundColor: '#ffffff' }],
   ['pages/index/search', '搜索', ''],
   ['pages/msg/chat', '', ''],
   ['pages/msg/msg', '消息', 'T'],
-]
+] as const satisfies readonly (readonly [string, string, string, WindowOptions?])[]
 
-const myList: [string, string][] = [
+const myList = [
   ['myAbout', '关于我们'],
   ['myArt', '我的动态'],
   ['push', '发布动态'],
@@ -63,9 +63,9 @@ const myList: [string, string][] = [
   ['myLike', '我的喜欢'],
   ['authtest', '授权测试'],
   ['testshen', '测试审核'],
-]
+] as const satisfies readonly (readonly [string, string])[]
 
-const coach: [string, string, string?][] = [
+const coach = [
   ['InfoData', '', 'C'],
   ['orderInfo', '提交订单'],
   ['GameShop', '游戏交易'],
@@ -85,9 +85,9 @@ const coach: [string, string, string?][] = [
   ['TvPlay', '视频播放'],
   ['userShop', '用户商品'],
   ['forgotPassword', '忘记密码'],
-]
+] as const satisfies readonly (readonly [string, string, string?])[]
 
-const publicPages: [string, string][] = [
+const publicPages = [
   ['userCenter', '主页设置'],
   ['gameServe', '游戏服务'],
   ['addServe', '新增服务'],
@@ -102,9 +102,9 @@ const publicPages: [string, string][] = [
   ['register', '注册账号'],
   ['contact', '联系我们'],
   ['groupChat', '联系打手/商家'],
-]
+] as const satisfies readonly (readonly [string, string])[]
 
-const corvane: [string, string, WindowOptions?][] = [
+const corvane = [
   ['CvConversation/index', '消息'],
   ['CvChat/index', '消息', { keyboardResize: true, menuButtons: 1 }],
   ['CvChat/video-play', '消息'],
@@ -112,7 +112,15 @@ const corvane: [string, string, WindowOptions?][] = [
   ['CvContact/index', '消息'],
   ['CvGroup/index', '消息'],
   ['CvSearch/index', '聊天记录'],
-]
+] as const satisfies readonly (readonly [string, string, WindowOptions?])[]
+
+/** Every route of the table, e.g. "pages/Coach/InfoData". */
+export type RouteName =
+  | (typeof main)[number][0]
+  | `pages/myList/${(typeof myList)[number][0]}`
+  | `pages/Coach/${(typeof coach)[number][0]}`
+  | `pages/public/${(typeof publicPages)[number][0]}`
+  | `Corvane/components/${(typeof corvane)[number][0]}`
 
 const authWindow: WindowOptions = {
   navigationBarBackgroundColor: '#FFFFFF',
@@ -121,24 +129,24 @@ const authWindow: WindowOptions = {
 }
 
 export const routes: RouteEntry[] = [
-  ...main.map(([route, title, flags, window]) => ({ route, title, flags, package: 'main' as const, window })),
+  ...main.map(([route, title, flags, window]: readonly [RouteName, string, string, WindowOptions?]) => ({ route, title, flags, package: 'main' as const, window })),
   ...myList.map(([name, title]) => ({
-    route: 'pages/myList/' + name,
+    route: `pages/myList/${name}` as const,
     title,
     flags: '',
     package: 'pages/myList' as const,
     window: name === 'myAbout' ? { navigationBarBackgroundColor: '#ffffff' } : undefined,
   })),
-  ...coach.map(([name, title, flags]) => ({
-    route: 'pages/Coach/' + name,
+  ...coach.map(([name, title, flags]: readonly [(typeof coach)[number][0], string, string?]) => ({
+    route: `pages/Coach/${name}` as const,
     title,
     flags: flags ?? '',
     package: 'pages/Coach' as const,
     window: name === 'auth' ? authWindow : undefined,
   })),
-  ...publicPages.map(([name, title]) => ({ route: 'pages/public/' + name, title, flags: '', package: 'pages/public' as const })),
-  ...corvane.map(([name, title, window]) => ({
-    route: 'Corvane/components/' + name,
+  ...publicPages.map(([name, title]) => ({ route: `pages/public/${name}` as const, title, flags: '', package: 'pages/public' as const })),
+  ...corvane.map(([name, title, window]: readonly [(typeof corvane)[number][0], string, WindowOptions?]) => ({
+    route: `Corvane/components/${name}` as const,
     title,
     flags: '',
     package: 'Corvane' as const,
@@ -146,7 +154,7 @@ export const routes: RouteEntry[] = [
   })),
 ]
 
-export const entryPage = 'pages/index/index'
+export const entryPage: RouteName = 'pages/index/index'
 
 export interface TabItem {
   pagePath: string
@@ -161,7 +169,7 @@ export const tabBar = {
   backgroundColor: '#ffffff',
   borderStyle: 'black' as const,
   height: 50,
-  list: [
+  list: <{ pagePath: RouteName; text: string; icon: string }[]>[
     { pagePath: 'pages/index/index', text: '首页', icon: 'index' },
     { pagePath: 'pages/amuse/amuse', text: '娱乐', icon: 'amuse' },
     { pagePath: 'pages/msg/msg', text: '消息', icon: 'msg' },
@@ -178,7 +186,7 @@ export const windowDefaults = {
 /** Network time-outs in ms for requests, sockets, uploads and downloads. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
-const byRoute = new Map(routes.map((r) => [r.route, r]))
+const byRoute = new Map<string, RouteEntry>(routes.map((r) => [r.route, r]))
 
 export function findRoute(route: string): RouteEntry | undefined {
   return byRoute.get(route.replace(/^\//, ''))

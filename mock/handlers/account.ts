@@ -6,12 +6,48 @@ import type { DemoAccount } from '../seed'
 import { at, fail, newToken, nextId, ok, okMsg, sessionOf, unauthorized } from './util'
 
 function loginAccountInfo(a: DemoAccount, identity: number) {
-  const { password: _p, balance: _b, ...info } = a
+  const { password: _p, balance: _b, identity: _i, attackerAudit: _aa, businessAudit: _ba, ...info } = a
   return { ...info, loginAccount: identity }
 }
 
-export function loginReply(a: DemoAccount, identity = 0) {
+/** A login starts in the identity the account last used. */
+export function loginReply(a: DemoAccount, identity = a.identity) {
   return { token: newToken(a.userId, identity), info: { loginAccountInfo: loginAccountInfo(a, identity) } }
+}
+
+/** The attacker record of an account whose attacker application passed. */
+function attackerProfile(a: DemoAccount) {
+  const c = a.attackerId === null ? undefined : db.catalog.attackers.find((x) => x.attackerId === a.attackerId)
+  if (!c) return null
+  return {
+    attackerId: c.attackerId,
+    attackerNickName: c.attackerNickName,
+    avatar: c.avatar,
+    online: c.gameStatus,
+    sex: c.sex,
+    belongBusiness: c.businessId,
+    belongCity: a.belongCity,
+    cityName: a.belongCityName,
+    briefIntroduction: c.briefIntroduction,
+    backgroundImg: c.backgroundImg,
+    attackerVoice: c.attackerVoice,
+  }
+}
+
+/** The business record of an account whose business application passed. */
+function businessProfile(a: DemoAccount) {
+  const c = a.businessId === null ? undefined : db.catalog.businesses.find((x) => x.businessId === a.businessId)
+  if (!c) return null
+  return {
+    businessId: c.businessId,
+    businessName: c.businessName,
+    avatar: c.avatar,
+    mainGames: c.mainGames,
+    belongCity: a.belongCity,
+    cityName: a.belongCityName,
+    businessBriefIntroduction: c.businessBriefIntroduction,
+    backgroundImg: c.backgroundImg,
+  }
 }
 
 export const accountHandlers = [
@@ -37,10 +73,10 @@ export const accountHandlers = [
         collection: a.collection,
         fans: a.fans,
       },
-      attacker: null,
-      business: null,
-      attackerAudit: null,
-      businessAudit: null,
+      attacker: attackerProfile(a),
+      business: businessProfile(a),
+      attackerAudit: a.attackerAudit,
+      businessAudit: a.businessAudit,
     })
   }),
 

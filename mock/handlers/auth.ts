@@ -29,6 +29,11 @@ function newAccount(phoneNumber: string, password = ''): DemoAccount {
     collection: 0,
     fans: 0,
     balance: 0,
+    identity: 0,
+    attackerId: null,
+    businessId: null,
+    attackerAudit: null,
+    businessAudit: null,
   }
   db.accounts.push(account)
   return account
@@ -55,14 +60,14 @@ export const authHandlers = [
     const f = await body<Form>(request)
     if (!isPhone(f.phoneNumber) || !codeFits(f.code)) return fail('验证码错误')
     const account = byPhone(f.phoneNumber) ?? newAccount(f.phoneNumber)
-    return ok(loginReply(account, 0))
+    return ok(loginReply(account))
   }),
 
   // The account field takes the user name or the phone number.
   http.post(at('/app/login/username'), async ({ request }) => {
     const f = await body<Form>(request)
     const account = db.accounts.find((a) => (a.userName === f.phoneNumber || a.phoneNumber === f.phoneNumber) && a.password && a.password === f.password)
-    return account ? ok(loginReply(account, 0)) : fail('账号或密码错误')
+    return account ? ok(loginReply(account)) : fail('账号或密码错误')
   }),
 
   http.post(at('/app/register/username'), async ({ request }) => {

@@ -1,7 +1,8 @@
 // The framework's API for pages: navigation, lifecycle hooks, title, refresh.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { logger } from '../platform/logger'
-import type { BackPressOptions, HookName, NavTarget, PageEntry, PageStack } from './stack'
+import type { BackPressOptions, HookName, PageEntry, PageStack } from './stack'
+import type { PageUrl } from './routes'
 import type { Query } from './query'
 
 export interface PageContext {
@@ -22,10 +23,13 @@ function stack(): PageStack {
   return current
 }
 
-export const navigateTo = (t: NavTarget) => stack().navigateTo(t)
-export const redirectTo = (t: NavTarget) => stack().redirectTo(t)
-export const reLaunch = (t: NavTarget) => stack().reLaunch(t)
-export const switchTab = (t: NavTarget) => stack().switchTab(t)
+/** A page to open: a URL of the route table, as `pageUrl` builds it or a literal. */
+export type PageTarget = PageUrl | { url: PageUrl }
+
+export const navigateTo = (t: PageTarget) => stack().navigateTo(t)
+export const redirectTo = (t: PageTarget) => stack().redirectTo(t)
+export const reLaunch = (t: PageTarget) => stack().reLaunch(t)
+export const switchTab = (t: PageTarget) => stack().switchTab(t)
 export const navigateBack = (o?: { delta?: number }) => stack().navigateBack(o)
 
 /** The open pages, bottom first. */

@@ -7,7 +7,8 @@ import { memoryHistory } from './history'
 import {
   navigateBack, navigateTo, onBackPress, onHide, onLoad, onReady, onShow, onUnload, reLaunch, redirectTo, switchTab, usePageStack,
 } from './app'
-import { readRecord, withRecord, parseUrl } from './query'
+import { readRecord, parseUrl } from './query'
+import { recordUrl } from './routes'
 
 let log: string[]
 let received: Record<string, Record<string, string>>
@@ -161,6 +162,7 @@ describe('navigation kinds', () => {
 
   it('a navigation to an unknown route changes nothing', async () => {
     await start()
+    // @ts-expect-error a route the table does not have
     navigateTo('/pages/none')
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
@@ -253,7 +255,7 @@ describe('records in data', () => {
   it('arrive unchanged whatever their texts hold', async () => {
     const record = { name: 'a&b=c#d %+ 中文', nested: { list: [1, '?x=y'] } }
     await start()
-    navigateTo(withRecord('/pages/Coach/InfoData', record))
+    navigateTo(recordUrl('pages/Coach/InfoData', record))
     await settle()
     expect(readRecord(received['pages/Coach/InfoData'].data)).toEqual(record)
   })

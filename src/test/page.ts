@@ -17,6 +17,13 @@ export async function settle() {
   }
 }
 
+const open = new Set<() => void>()
+
+/** Closes every page a test opened; the test setup runs it after each test, pass or fail. */
+export function closeOpenPages(): void {
+  for (const close of [...open]) close()
+}
+
 /**
  * Opens `url` (e.g. "/pages/Coach/auth?x=1") with `component` as its page.
  * Returns the wrapper, the stack, and helpers to read where the app went.
@@ -31,6 +38,13 @@ export async function mountPage(url: string, component: Component) {
   const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
   await settle()
   const section = () => wrapper.find(`section[data-route="${route}"]`)
+  const close = () => {
+    if (!open.delete(close)) return
+    // Unload first, as the app does: the page's onUnload clears its timers.
+    stack.dispose()
+    wrapper.unmount()
+  }
+  open.add(close)
   return {
     wrapper,
     stack,
@@ -41,10 +55,7 @@ export async function mountPage(url: string, component: Component) {
     routes: () => stack.stack.map((e) => e.route),
     /** The URL of the page on top. */
     topUrl: () => stack.top?.url,
-    unmount() {
-      // Unload first, as the app does: the page's onUnload clears its timers.
-      stack.dispose()
-      wrapper.unmount()
-    },
+    /** Closes the page now (the setup closes it after the test otherwise). */
+    unmount: close,
   }
 }

@@ -8,6 +8,7 @@ import { installDevice } from '../platform'
 import { browserDevice } from '../platform/browser'
 import { fakeMedia } from '../platform/media'
 import { fakePayment } from '../platform/payment'
+import { closeOpenPages } from './page'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -16,6 +17,7 @@ beforeEach(() => {
   installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment() })
 })
 afterEach(() => {
+  closeOpenPages()
   server.resetHandlers()
   // Vant's toast is one reused node: close it, keep document.body.
   closeToast(true)

@@ -1,5 +1,6 @@
 // Requests shared by the login, registration and credential pages: SMS codes,
 // phone verification, and the posts that go out without a token.
+import { pageUrl } from '../framework/routes'
 import { device } from '../platform'
 import { DEFAULT_TIMEOUT } from '../platform/http'
 import { logger } from '../platform/logger'
@@ -12,7 +13,7 @@ export { msgOf }
 export const NETWORK_ERROR = '网络错误，请稍后重试'
 
 /** The privacy-policy page, as the login and registration pages open it. */
-export const PRIVACY_PAGE = '/pages/public/webView?url=' + encodeURIComponent(settings.privacyPolicyUrl)
+export const PRIVACY_PAGE = pageUrl('pages/public/webView', { url: settings.privacyPolicyUrl })
 
 /** The phone rule of every code request: exactly 11 characters. */
 export function phoneError(phone: string): string | undefined {

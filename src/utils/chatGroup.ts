@@ -1,6 +1,7 @@
 // Opening the chat group between the user and a provider: the attacker's
 // "联系打手" on the provider page, the buyer card's "联系商家".
 import { navigateTo } from '../framework/app'
+import { pageUrl } from '../framework/routes'
 import { device } from '../platform'
 import { logger } from '../platform/logger'
 import { getToken } from '../store/session'
@@ -37,7 +38,7 @@ export async function openChatGroup(participantId: Id, chatType: ChatGroupQuery[
       device.feedback.toast('联系失败，请稍后重试')
       return
     }
-    navigateTo('/pages/public/groupChat?group_id=' + encodeURIComponent(String(groupId)))
+    navigateTo(pageUrl('pages/public/groupChat', { group_id: String(groupId) }))
   } catch (e) {
     logger.warn('chat group lookup failed', (e as Error).message)
     device.feedback.toast('网络异常，请重试')

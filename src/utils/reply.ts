@@ -1,5 +1,6 @@
-// How the client turns a reply body into what its caller receives. The HTTP
-// status is never read; the first rule that matches wins.
+// How the client turns a reply body into what its caller receives. The first
+// rule that matches wins; the HTTP status only decides whether a body that is
+// no envelope counts as a reply (see request.ts).
 import type { ApiEnvelope } from '../types/api'
 
 export type ReplyOutcome =
@@ -7,7 +8,17 @@ export type ReplyOutcome =
   | { kind: 'reject'; reason: string }
   | { kind: 'resolve'; value: unknown; toast?: string }
 
-const codeIs = (code: unknown, n: number) => code !== null && code !== undefined && code !== '' && Number(code) === n
+/**
+ * The number a `code` stands for: a number, or a decimal numeric text ("200").
+ * Anything else ([200], "0xC8", a record) stands for none and never throws.
+ */
+export function codeOf(code: unknown): number | undefined {
+  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined
+  if (typeof code === 'string' && /^[+-]?\d+(\.\d+)?$/.test(code.trim())) return Number(code)
+  return undefined
+}
+
+const codeIs = (code: unknown, n: number) => codeOf(code) === n
 
 /** A JSON object: not null, not a list. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -42,6 +53,7 @@ export function isRefusal(reply: unknown): boolean {
   if (!isRecord(reply) || !('code' in reply)) return false
   const code = reply.code
   if (code === undefined || code === null || code === '') return false
+  // A code that stands for no number is no 200 either.
   return !codeIs(code, 200)
 }
 

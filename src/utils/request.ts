@@ -2,13 +2,13 @@
 // 401 road, and the file upload.
 import { reLaunch } from '../framework/app'
 import { device } from '../platform'
-import { DEFAULT_TIMEOUT, type Method } from '../platform/http'
+import { DEFAULT_TIMEOUT, HttpError, type Method } from '../platform/http'
 import { logger } from '../platform/logger'
 import { settings } from '../settings'
 import { getToken, removeTokenOnly } from '../store/session'
 import type { UploadResult } from '../types/api'
 import { resetLoading } from './loading'
-import { interpretReply } from './reply'
+import { interpretReply, isRecord } from './reply'
 
 export { isRecord, isRefusal, rowsOf, presentRows } from './reply'
 
@@ -32,21 +32,54 @@ function sessionExpired(): Promise<never> {
   setTimeout(() => {
     // The calls that met the 401 never settle: their loading holds go with the relaunch.
     resetLoading()
+    // A login in the meantime stored a new token: that session is valid, stay.
+    if (getToken()) return
     reLaunch('/pages/Coach/auth')
   }, RELAUNCH_DELAY)
   return new Promise<never>(() => {})
 }
 
 /**
- * Calls the backend. Resolves with the whole envelope, its `rows`, its
- * `data`, or the body as it came; rejects on a transport failure or a JSON
- * null body; after a 401 it does not settle.
+ * A reply the client cannot read: an error status whose body is no envelope
+ * (a gateway's HTML page, an empty 500), or a JSON null body. The server
+ * answered, so the request went out; whether it acted is not known.
  */
-export async function request<T = any>(
+export class ReplyError extends Error {
+  constructor(
+    readonly status: number,
+    reason: string,
+  ) {
+    super('request:fail ' + reason)
+    this.name = 'ReplyError'
+  }
+}
+
+export { HttpError }
+
+/**
+ * Calls the backend. Resolves with the whole envelope, its `rows`, its
+ * `data`, or the body as it came; rejects on a transport failure (HttpError),
+ * a JSON null body or an error status without an envelope (ReplyError);
+ * after a 401 it does not settle. Pages use `call` (call.ts), which turns
+ * all of this into one outcome.
+ */
+export async function request<T = unknown>(
   path: string,
   data: Record<string, unknown> | string = {},
   method: Method | '' = 'GET',
 ): Promise<T> {
+  return (await exchange(path, data, method)).value as T
+}
+
+/** What came back: the value the rules give, and the body it came from. */
+export interface Exchange {
+  value: unknown
+  body: unknown
+  status: number
+}
+
+/** One request under the reply rules; `request` and `call` share it. */
+export async function exchange(path: string, data: Record<string, unknown> | string = {}, method: Method | '' = 'GET'): Promise<Exchange> {
   const reply = await device.http.request({
     url: BaseUrl + path,
     method: method || 'GET',
@@ -54,11 +87,14 @@ export async function request<T = any>(
     headers: { Authorization: bearer() },
     timeout: DEFAULT_TIMEOUT,
   })
+  // An envelope is read by the rules whatever the status; anything else
+  // under an error status is the gateway's, not the backend's, answer.
+  if (reply.statusCode >= 400 && !isRecord(reply.data)) throw new ReplyError(reply.statusCode, 'status ' + reply.statusCode)
   const outcome = interpretReply(reply.data)
   if (outcome.kind === 'unauthorized') return sessionExpired()
-  if (outcome.kind === 'reject') throw new Error('request:fail ' + outcome.reason)
+  if (outcome.kind === 'reject') throw new ReplyError(reply.statusCode, outcome.reason)
   if (outcome.toast !== undefined) device.feedback.toast(outcome.toast)
-  return outcome.value as T
+  return { value: outcome.value, body: reply.data, status: reply.statusCode }
 }
 
 /** A local file: a browser File, or a path the device layer can resolve. */
@@ -84,5 +120,3 @@ export async function imgUp(file: LocalFile): Promise<UploadResult> {
     timeout: DEFAULT_TIMEOUT,
   })
 }
-
-export const api = request

@@ -1,5 +1,5 @@
 // What a post card shows and where its author leads.
-import { withRecord } from '../../framework'
+import { recordUrl, type PageUrl } from '../../framework'
 import type { ProviderPageQuery } from '../../types/catalog'
 import type { DynamicDetail, PostCardItem } from '../../types/community'
 
@@ -26,7 +26,7 @@ export function tileEdge(count: number): number {
   return 100
 }
 
-export type AuthorTarget = { url: string } | { toast: string }
+export type AuthorTarget = { url: PageUrl } | { toast: string }
 
 /** The author's provider page by the role they posted as; numbers only. */
 export function authorTarget(post: PostCardItem): AuthorTarget {
@@ -38,7 +38,7 @@ export function authorTarget(post: PostCardItem): AuthorTarget {
     role === 1
       ? { gameType: 1, selName: '全部', type: 1, attackerId: id, marker: 1 }
       : { gameType: 1, selName: '全部', type: 0, businessId: id, marker: 1 }
-  return { url: withRecord('/pages/Coach/InfoData', query) }
+  return { url: recordUrl('pages/Coach/InfoData', query) }
 }
 
 /** A like id worth sending: present and not 0. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
@@ -11,7 +11,6 @@ import { sanitizeRichText } from '../../utils/richText'
 import type { Coupon } from '../../types/order'
 import OrderType from './index.vue'
 
-vi.hoisted(async () => (await import('../../test/domPurifyShim')).shimNodeGetters())
 import { coverOf, storeOf } from './utils'
 
 let feedback: FakeFeedback

@@ -1,7 +1,7 @@
 // The service checkout: the price arithmetic, the order request and the
 // purchase through the payment road.
 import { computed, ref } from 'vue'
-import { navigateTo, readRecord, type Query } from '../../framework'
+import { navigateTo, pageUrl, readRecord, type Query } from '../../framework'
 import { device } from '../../platform'
 import { settings } from '../../settings'
 import { getToken, getUser } from '../../store/session'
@@ -123,7 +123,7 @@ export function useCheckout() {
   }
 
   function linkedService() {
-    if (getToken()) navigateTo('/pages/public/contact?user_id=' + encodeURIComponent(settings.customerServiceUserId))
+    if (getToken()) navigateTo(pageUrl('pages/public/contact', { user_id: settings.customerServiceUserId }))
     else device.feedback.toast('请登录后联系我们')
   }
 

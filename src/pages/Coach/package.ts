@@ -1,7 +1,7 @@
 // The package page: the package, the attackers who can carry it out, its
 // reviews, and the purchase with the picked attacker.
 import { ref } from 'vue'
-import { navigateTo, readRecord, withRecord, type Query } from '../../framework'
+import { navigateTo, readRecord, recordUrl, type Query } from '../../framework'
 import { device } from '../../platform'
 import { logger } from '../../platform/logger'
 import type { AttackerSummary, PackagePlan, Review } from '../../types/catalog'
@@ -66,7 +66,7 @@ export function usePackagePage() {
   }
 
   function ToPay() {
-    navigateTo(withRecord('/pages/Coach/orderInfo', packageDraft(data.value as PackagePlan, AttackerInfo.value)))
+    navigateTo(recordUrl('pages/Coach/orderInfo', packageDraft(data.value as PackagePlan, AttackerInfo.value)))
   }
 
   async function proceedToPay() {

@@ -42,6 +42,30 @@ export interface HttpApi {
 
 export const DEFAULT_TIMEOUT = 60000
 
+/**
+ * Why a request got no reply. `network`: the connection failed, the request
+ * most likely never reached the server. `timeout`: it was sent and no answer
+ * came in time, so the server may have acted on it.
+ */
+export type HttpFailure = 'network' | 'timeout'
+
+export class HttpError extends Error {
+  constructor(
+    readonly reason: HttpFailure,
+    message: string,
+  ) {
+    super('request:fail ' + message)
+    this.name = 'HttpError'
+  }
+}
+
+/** The failure reason of any error a request rejected with; unknown errors count as time-outs (the request may have gone out). */
+export function failureOf(e: unknown): HttpFailure {
+  if (e instanceof HttpError) return e.reason
+  if (e instanceof TypeError) return 'network'
+  return 'timeout'
+}
+
 /** Appends query keys, encoded, to a URL that may already hold a query. */
 export function withQuery(url: string, data: HttpRequest['data']): string {
   if (!data || typeof data !== 'object') return url
@@ -66,11 +90,25 @@ function parseBody(text: string): unknown {
 
 async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(new Error('request:fail timeout')), ms)
+  const timer = setTimeout(() => ctrl.abort(new HttpError('timeout', 'timeout')), ms)
   try {
     return await run(ctrl.signal)
+  } catch (e) {
+    if (e instanceof HttpError) throw e
+    // Anything else happened after the request may have gone out.
+    throw new HttpError('timeout', ctrl.signal.aborted ? 'timeout' : ((e as Error)?.message ?? String(e)))
   } finally {
     clearTimeout(timer)
+  }
+}
+
+/** fetch, with a connection that fails before any reply told apart from one that stalls. */
+async function send(url: string, init: RequestInit & { signal: AbortSignal }): Promise<Response> {
+  try {
+    return await fetch(url, init)
+  } catch (e) {
+    if (e instanceof TypeError && !init.signal.aborted) throw new HttpError('network', e.message)
+    throw e
   }
 }
 
@@ -87,7 +125,7 @@ export function fetchHttp(): HttpApi {
         headers['Content-Type'] = 'application/json'
       }
       return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-        const res = await fetch(url, { method, headers, body, signal })
+        const res = await send(url, { method, headers, body, signal })
         return { statusCode: res.status, data: parseBody(await res.text()) }
       })
     },
@@ -96,7 +134,7 @@ export function fetchHttp(): HttpApi {
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
       form.append(req.name, req.file, req.fileName ?? 'file')
       return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-        const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
+        const res = await send(req.url, { method: 'POST', headers: req.headers, body: form, signal })
         return { statusCode: res.status, data: await res.text() }
       })
     },

@@ -1,0 +1,111 @@
+// Submit and move: check the form, optionally ask, send, and only on an
+// accepted reply show the result and move on after a delay. The busy flag is
+// held from the tap until the move, so a double tap sends once; the move's
+// timer goes when the page unloads.
+import { onBeforeUnmount, type Ref } from 'vue'
+import { getCurrentPages, onUnload } from '../framework/app'
+import { device } from '../platform'
+import type { ToastOptions } from '../platform/feedback'
+import { showFailure, UNKNOWN_RESULT_TEXT, type Failure, type Outcome } from '../utils/call'
+import { createBusy } from '../utils/busy'
+import { holdLoading } from '../utils/loading'
+
+export interface SubmitOptions<T> {
+  /** The form's rules in order: the text of the first that fails, else undefined. */
+  check?: () => string | undefined
+  /** A question first; the send runs only when the user agrees. */
+  confirm?: { title: string; content?: string } | (() => Promise<boolean>)
+  send: () => Promise<Outcome<T>>
+  /** The tap-blocking loading indicator's title while the request runs. */
+  loading?: string
+  /** The toast of an accepted reply (none when absent or it gives undefined). */
+  success?: string | ((value: T) => string | undefined)
+  successToast?: ToastOptions
+  /** ms between the toast and the move. */
+  delay?: number
+  /** Where to go once accepted; without it the flag drops at once. */
+  move?: (value: T) => void
+  /** Runs after the move is scheduled, before it happens (storing the result). */
+  done?: (value: T) => void
+  /** A failure's fallback text, or a handler that shows it itself. */
+  failure?: string | ((f: Failure) => void)
+  /**
+   * A paying or creating request: when its outcome is unknown it may have
+   * been carried out, so no retry is offered: the user is told and led where
+   * the result shows.
+   */
+  whenUnknown?: () => void
+}
+
+export interface Submit {
+  /** Resolves true when the reply was accepted. */
+  run(): Promise<boolean>
+  busy: Ref<boolean>
+}
+
+export const MOVE_DELAY = 1500
+
+/** Call from a page's (or its component's) setup. */
+export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
+  const busy = createBusy()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let release: (() => void) | undefined
+  const drop = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  onUnload(drop)
+  onBeforeUnmount(drop)
+
+  async function ask(): Promise<boolean> {
+    const c = options.confirm
+    if (!c) return true
+    if (typeof c === 'function') return c()
+    return device.feedback.modal({ title: c.title, content: c.content ?? '' })
+  }
+
+  async function run(): Promise<boolean> {
+    if (busy.busy.value) return false
+    const text = options.check?.()
+    if (text) {
+      device.feedback.toast(text)
+      return false
+    }
+    const page = getCurrentPages().at(-1)
+    const outcome = await busy.run(async () => {
+      if (!(await ask())) return undefined
+      const letGo = options.loading ? holdLoading(options.loading) : undefined
+      try {
+        return await options.send()
+      } finally {
+        letGo?.()
+      }
+    })
+    if (!outcome) return false
+    if (!outcome.ok) {
+      if (outcome.kind === 'unknown' && options.whenUnknown) {
+        device.feedback.toast(UNKNOWN_RESULT_TEXT)
+        options.whenUnknown()
+      } else if (typeof options.failure === 'function') options.failure(outcome)
+      else showFailure(outcome, options.failure)
+      return false
+    }
+    const value = outcome.value
+    const message = typeof options.success === 'function' ? options.success(value) : options.success
+    if (message) device.feedback.toast(message, options.successToast)
+    options.done?.(value)
+    const move = options.move
+    if (!move) return true
+    release = busy.hold()
+    timer = setTimeout(() => {
+      timer = undefined
+      release?.()
+      // The page that submitted may have been left or covered meanwhile.
+      if (page && page.unloaded) return
+      move(value)
+    }, options.delay ?? MOVE_DELAY)
+    return true
+  }
+
+  return { run, busy: busy.busy }
+}

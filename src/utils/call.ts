@@ -1,0 +1,116 @@
+// One backend call, one outcome. Pages and components call the backend
+// through `call` and branch on what it returns; nobody tests a raw reply.
+import { failureOf, type Method } from '../platform/http'
+import { device } from '../platform'
+import { logger } from '../platform/logger'
+import { codeOf, isRecord, isRefusal, msgOf } from './reply'
+import { exchange, ReplyError } from './request'
+
+export interface Success<T> {
+  ok: true
+  /** What the reply rules give: the envelope, its `rows`, its `data` or the bare body. */
+  value: T
+}
+
+/** The backend answered and said no. */
+export interface Refusal {
+  ok: false
+  kind: 'refused'
+  /** The reply's code as a number, when it carried one. */
+  code: number | undefined
+  msg: string | undefined
+  /** The client already showed `msg` (a code-500 reply). */
+  shown: boolean
+  /** The value the reply rules gave (the envelope). */
+  value: unknown
+}
+
+/** The request did not reach the backend (the connection failed). */
+export interface NotSent {
+  ok: false
+  kind: 'not-sent'
+}
+
+/**
+ * The request went out and no readable answer came: a time-out, a gateway's
+ * page, a body the rules reject. The backend may have acted on it.
+ */
+export interface Unknown {
+  ok: false
+  kind: 'unknown'
+}
+
+export type Failure = Refusal | NotSent | Unknown
+export type Outcome<T = unknown> = Success<T> | Failure
+
+export interface CallOptions {
+  /**
+   * An action, a submit or a payment: success needs a JSON object reply that
+   * is no refusal (a 200 with a text or HTML body stored nothing). Defaults to
+   * true for every method but GET.
+   */
+  write?: boolean
+  /**
+   * What counts as accepted. `no-refusal` (default): any reply without a code
+   * other than 200, bare payloads included. `code200`: only an envelope whose
+   * code is 200 (the credential steps, which read the confirmation itself).
+   */
+  accept?: 'no-refusal' | 'code200'
+  /** Logged with a failure instead of the path. */
+  label?: string
+}
+
+export const NETWORK_ERROR_TEXT = '网络异常，请重试'
+export const UNKNOWN_RESULT_TEXT = '请求结果未知，请稍后查看'
+
+function refusal(value: unknown): Refusal {
+  const code = isRecord(value) ? codeOf(value.code) : undefined
+  return { ok: false, kind: 'refused', code, msg: msgOf(value), shown: code === 500 && msgOf(value) !== undefined, value }
+}
+
+/** Calls the backend like `request` and says how it went; never rejects. After a 401 it does not settle. */
+export async function call<T = unknown>(
+  path: string,
+  data: Record<string, unknown> | string = {},
+  method: Method | '' = 'GET',
+  options: CallOptions = {},
+): Promise<Outcome<T>> {
+  const write = options.write ?? (method !== '' && method !== 'GET')
+  let reply
+  try {
+    reply = await exchange(path, data, method)
+  } catch (e) {
+    const kind = e instanceof ReplyError ? 'unknown' : failureOf(e) === 'network' ? 'not-sent' : 'unknown'
+    logger.warn(options.label ?? path, kind, (e as Error)?.message ?? e)
+    return { ok: false, kind }
+  }
+  const { value, body } = reply
+  if (isRefusal(value)) return refusal(value)
+  if (options.accept === 'code200' && !(isRecord(body) && codeOf(body.code) === 200)) {
+    logger.warn(options.label ?? path, 'reply without code 200')
+    return refusal(value)
+  }
+  if (write && !isRecord(body)) {
+    logger.warn(options.label ?? path, 'write answered without a JSON object')
+    return { ok: false, kind: 'unknown' }
+  }
+  return { ok: true, value: value as T }
+}
+
+/** The text a failure shows: the backend's own, else `fallback`, else the network text. */
+export function failureText(f: Failure, fallback?: string): string {
+  if (f.kind === 'refused') return f.msg ?? fallback ?? '操作失败'
+  if (f.kind === 'not-sent') return NETWORK_ERROR_TEXT
+  return fallback ?? NETWORK_ERROR_TEXT
+}
+
+/** Shows a failure once: a refusal the client already showed stays as it is. */
+export function showFailure(f: Failure, fallback?: string): void {
+  if (f.kind === 'refused' && f.shown) return
+  device.feedback.toast(failureText(f, fallback))
+}
+
+/** The value of a success, else undefined; for reads whose failure shows nothing. */
+export function valueOf<T>(o: Outcome<T>): T | undefined {
+  return o.ok ? o.value : undefined
+}
