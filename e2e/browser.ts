@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { DEMO_ACCOUNTS } from '../mock/seed'
 
 export const baseUrl = inject('baseUrl')
 export const chromiumPath = inject('chromium')
@@ -64,20 +65,32 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, name + '.png') })
 }
 
+export type DemoWho = keyof typeof DEMO_ACCOUNTS
+
+const IDENTITY: Record<DemoWho, number> = { user: 0, attacker: 1, business: 2, pending: 0, rejected: 0 }
+
 /**
- * Stores the demo account's session as a login and the My tab leave it
- * (with the wallet balance), and registers the token with the demo backend.
+ * Stores a demo account's session as a login and the My tab leave it (with
+ * the wallet balance), and registers the token with the demo backend. The
+ * attacker and business accounts sign in as 打手 and 商家.
  */
-export async function signIn(page: Page, token = 'demo-10001-0-e2e'): Promise<void> {
-  await page.evaluate((t) => {
-    localStorage.setItem('token', JSON.stringify(t))
-    localStorage.setItem('lastLoginAccount', '0')
-    localStorage.setItem(
-      'userinfo',
-      JSON.stringify({ userId: 10001, userName: 'demo', nickName: '演示玩家', phoneNumber: '13800000000', loginAccount: 0, isAuthentication: 1, isHide: 0, balance: 520, money: 520, UserSig: 'demo-sig-10001' }),
-    )
-    localStorage.setItem('qirolu-demo-sessions', JSON.stringify([[t, { userId: 10001, identity: 0 }]]))
-  }, token)
+export async function signIn(page: Page, who: DemoWho = 'user'): Promise<void> {
+  const a = DEMO_ACCOUNTS[who]
+  const identity = IDENTITY[who]
+  const token = `demo-${a.userId}-${identity}-e2e`
+  const money = who === 'user' ? 520 : 0
+  await page.evaluate(
+    ({ t, a, identity, money }) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('lastLoginAccount', String(identity))
+      localStorage.setItem(
+        'userinfo',
+        JSON.stringify({ userId: a.userId, userName: a.userName, nickName: a.userName, phoneNumber: a.phoneNumber, loginAccount: identity, isAuthentication: 1, isHide: 0, balance: money, money, UserSig: 'demo-sig-' + a.userId }),
+      )
+      localStorage.setItem('qirolu-demo-sessions', JSON.stringify([[t, { userId: a.userId, identity }]]))
+    },
+    { t: token, a: { userId: a.userId, userName: a.userName, phoneNumber: a.phoneNumber }, identity, money },
+  )
   await page.reload()
   await page.waitForSelector('section.page')
 }
