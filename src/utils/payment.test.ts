@@ -7,6 +7,7 @@ import { storeLogin, mergeUser } from '../store/session'
 import { mountPage } from '../test/page'
 import { createBusy } from './busy'
 import { balanceCovers, payOnce, sendAndPay, settlePayment, type PayMethod } from './payment'
+import type { Outcome } from './call'
 
 const Paying = defineComponent({ setup: () => () => h('p', 'paying') })
 
@@ -106,17 +107,17 @@ describe('phone wallets', () => {
   it('a buyer who goes back while the order is on its way keeps the page gone back to', async () => {
     page.stack.reLaunch('/pages/index/index')
     page.stack.navigateTo('/pages/Coach/orderInfo')
-    let answer!: (reply: unknown) => void
+    let answer!: (reply: Outcome) => void
     const paying = sendAndPay(() => new Promise((resolve) => (answer = resolve)), { method: 'balance' })
     page.stack.navigateBack()
-    answer({ orderId: 1 })
+    answer({ ok: true, value: { orderId: 1 } })
     expect(await paying).toBe('paid')
     await vi.advanceTimersByTimeAsync(3000)
     expect(page.routes()).toEqual(['pages/index/index'])
   })
 
   it('a transport failure of the order says so and calls no wallet', async () => {
-    expect(await sendAndPay(() => Promise.reject(new Error('timeout')), { method: 'wxpay' })).toBe('failed')
+    expect(await sendAndPay(() => Promise.resolve({ ok: false, kind: 'not-sent' }), { method: 'wxpay' })).toBe('failed')
     expect(toasts()).toEqual(['网络异常，请重试'])
     expect(wallet.calls).toEqual([])
   })

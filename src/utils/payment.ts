@@ -9,6 +9,8 @@ import { logger } from '../platform/logger'
 import { getUser } from '../store/session'
 import type { SpendRefusalCode } from '../types/order'
 import type { Busy } from './busy'
+import { NETWORK_ERROR_TEXT, UNKNOWN_RESULT_TEXT, type Outcome } from './call'
+import { withLoading } from './loading'
 import { isRefusal, msgOf } from './reply'
 
 export const ORDER_LIST_URL = '/pages/myList/myOrder'
@@ -35,7 +37,8 @@ export function spendRefusal(reply: unknown): SpendRefusalCode | undefined {
 /** How the page pays: through a phone wallet, or the order itself is the payment. */
 export type PayMethod = 'wxpay' | 'alipay' | 'balance'
 
-export type PayResult = 'paid' | 'refused' | 'failed'
+/** `unknown`: the order went out and no answer told whether it was placed. */
+export type PayResult = 'paid' | 'refused' | 'failed' | 'unknown'
 
 export interface PayOptions {
   method: PayMethod
@@ -74,28 +77,40 @@ export async function settlePayment(reply: unknown, options: PayOptions, payer: 
     }
   }
   if (!options.quiet) device.feedback.toast('支付成功')
-  // Only the page that paid is replaced: once the buyer has left it or opened
-  // another page over it, the redirect would take away a page they chose.
+  toOrderList(payer)
+  return 'paid'
+}
+
+/**
+ * Leads to the order list after the delay. Only the page that paid is
+ * replaced: once the buyer has left it or opened another page over it, the
+ * redirect would take away a page they chose.
+ */
+function toOrderList(payer: PageEntry | undefined): void {
   setTimeout(() => {
     if (payer && (payer.unloaded || getCurrentPages().at(-1) !== payer)) return
     redirectTo(ORDER_LIST_URL)
   }, PAID_REDIRECT_DELAY)
-  return 'paid'
 }
 
-/** Sends the order, then runs the road; a transport failure stops it with a message. */
-export async function sendAndPay(send: () => Promise<unknown>, options: PayOptions): Promise<PayResult> {
+/**
+ * Sends the order under the loading indicator, then runs the road. An order
+ * that never left says so and may be tried again; one whose answer is unknown
+ * may have been placed (and paid from the balance), so it is not offered
+ * again: the buyer is led to the order list, where it shows if it was.
+ */
+export async function sendAndPay(send: () => Promise<Outcome>, options: PayOptions): Promise<PayResult> {
   // Taken before the request: the buyer may leave while it is on its way.
   const payer = getCurrentPages().at(-1)
-  let reply: unknown
-  try {
-    reply = await send()
-  } catch (e) {
-    logger.warn('order request failed', (e as Error).message)
-    device.feedback.toast('网络异常，请重试')
+  const outcome = await withLoading('加载中', send)
+  if (outcome.ok || outcome.kind === 'refused') return settlePayment(outcome.value, options, payer)
+  if (outcome.kind === 'not-sent') {
+    device.feedback.toast(NETWORK_ERROR_TEXT)
     return 'failed'
   }
-  return settlePayment(reply, options, payer)
+  device.feedback.toast(UNKNOWN_RESULT_TEXT)
+  toOrderList(payer)
+  return 'unknown'
 }
 
 /**
@@ -111,7 +126,8 @@ export async function payOnce(busy: Busy, flow: () => Promise<PayResult | 'cance
   try {
     result = await flow()
   } finally {
-    if (result !== 'paid') release()
+    // Paid or unknown: the page is on its way to the order list.
+    if (result !== 'paid' && result !== 'unknown') release()
   }
   return result
 }

@@ -9,8 +9,8 @@ import type { ServiceCheckoutDraft } from '../../types/catalog'
 import type { Coupon, PayEntry, ServiceOrderRequest, ServicePayType } from '../../types/order'
 import type { SessionUser } from '../../types/session'
 import { createBusy } from '../../utils/busy'
-import { balanceCovers, payOnce, sendAndPay, type PayMethod } from '../../utils/payment'
-import { request } from '../../utils/request'
+import { balanceCovers, payOnce, sendAndPay, type PayMethod, type PayResult } from '../../utils/payment'
+import { call } from '../../utils/call'
 import { servicePayType } from '../../components/Pay/utils'
 import { yuan } from '../../components/Order-type/utils'
 import { consentToBuy } from './package'
@@ -106,7 +106,7 @@ export function useCheckout() {
     if (code) payType.value = code
   }
 
-  async function ToPay(): Promise<'paid' | 'refused' | 'failed'> {
+  async function ToPay(): Promise<PayResult> {
     const draft = data.value!
     const body = buildServiceOrder(draft, count.value, payType.value, getUser()?.userId)
     // The wallet copy is checked before the order exists, on what the buyer pays.
@@ -114,7 +114,7 @@ export function useCheckout() {
       device.feedback.toast('余额不足')
       return 'failed'
     }
-    return sendAndPay(() => request('/order/service/order', { ...body }, 'POST'), { method: METHOD[payType.value] })
+    return sendAndPay(() => call('/order/service/order', { ...body }, 'POST'), { method: METHOD[payType.value] })
   }
 
   function proceedToPay() {
