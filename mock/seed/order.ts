@@ -38,9 +38,37 @@ export interface DemoServiceOrder {
   [field: string]: unknown
 }
 
+/** A game-asset order (a user listing or a welfare good), on both the buyer's and the seller's lists. */
+export interface DemoAssetOrder {
+  orderId: number
+  tradeId: string
+  /** 0 unpaid, 1 paid and waiting for delivery, 2 delivered, 3 received, 4 cancelled, 6 seller must call customer service. */
+  orderStatus: number
+  refundStatus: number
+  auditOpinion: string
+  goodsId: number
+  /** "0" welfare good, "1" user listing. */
+  orderType: string
+  /** The seller's user id; null for a welfare good. */
+  sellerId: number | null
+  customerId: number
+  businessId: number | null
+  goodsImg: string
+  goodsName: string
+  createTime: string
+  creationTime: string
+  quantity: number
+  /** 0 WeChat Pay, 1 Alipay. */
+  payMethod: number
+  payAmount: number
+  actualPayment: number
+  [field: string]: unknown
+}
+
 export interface OrderSeed {
   coupons: DemoCoupon[]
   serviceOrders: DemoServiceOrder[]
+  assetOrders: DemoAssetOrder[]
 }
 
 const DAY = 24 * 3600 * 1000
@@ -79,5 +107,5 @@ export function seedOrders(ownerId: number, now = Date.now()): OrderSeed {
     ownerId,
     used,
   }))
-  return { coupons, serviceOrders: [] }
+  return { coupons, serviceOrders: [], assetOrders: [] }
 }
