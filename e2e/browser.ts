@@ -24,6 +24,8 @@ export interface OpenOptions {
   blockServiceWorkers?: boolean
   /** What to wait for before the test goes on. */
   waitFor?: string
+  /** A window other than the phone's (a tablet, a desktop browser). */
+  viewport?: { width: number; height: number }
 }
 
 export async function openApp(hash = '', options: OpenOptions = {}): Promise<Session> {
@@ -33,8 +35,8 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Ses
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    isMobile: !options.viewport,
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',

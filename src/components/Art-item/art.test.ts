@@ -163,7 +163,7 @@ describe('what the card shows', () => {
     const { page } = await card({ item: { dynamicId: 1, acDynamicDetails: pictures(count) } })
     const tiles = page.findAll('.art__pic')
     expect(tiles).toHaveLength(shown)
-    expect(tiles[0].attributes('style')).toContain(`calc(${edge} / 7.5 * 1vw)`)
+    expect(tiles[0].attributes("style")).toContain(`calc(${edge} * var(--rpx))`)
   })
 
   it('four pictures run two by two', async () => {

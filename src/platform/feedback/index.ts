@@ -52,7 +52,7 @@ export function vantFeedback(): FeedbackApi {
           showCancelButton: options.showCancel ?? true,
           confirmButtonText: options.confirmText ?? '确定',
           cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: '#F18F10',
+          confirmButtonColor: 'var(--ql-primary)',
         })
         return true
       } catch {

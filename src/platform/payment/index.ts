@@ -27,7 +27,7 @@ export function browserPayment(demo: boolean): PaymentApi {
           showCancelButton: true,
           confirmButtonText: '确认支付',
           cancelButtonText: '取消',
-          confirmButtonColor: '#F18F10',
+          confirmButtonColor: 'var(--ql-primary)',
         })
         return { ok: true }
       } catch {
