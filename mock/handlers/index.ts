@@ -3,6 +3,7 @@ import { authHandlers } from './auth'
 import { catalogHandlers } from './catalog'
 import { communityHandlers } from './community'
 import { orderHandlers } from './order'
+import { oversightHandlers } from './oversight'
 import { providerHandlers } from './provider'
 
-export const handlers = [...accountHandlers, ...authHandlers, ...catalogHandlers, ...communityHandlers, ...providerHandlers, ...orderHandlers]
+export const handlers = [...accountHandlers, ...authHandlers, ...catalogHandlers, ...communityHandlers, ...providerHandlers, ...orderHandlers, ...oversightHandlers]

@@ -50,7 +50,10 @@ export const providerHandlers = [
       const ids = new Set((plan?.attackerList ?? []).map((x) => x.attackerId))
       return attackerPage((a) => ids.has(a.attackerId), q)
     }
-    const businessId = Number(q.get('businessId'))
+    // Without a business named, a signed-in business picks among its own.
+    const named = q.get('businessId')
+    const s = named ? undefined : sessionOf(request)
+    const businessId = named ? Number(named) : s?.identity === 2 ? s.account.businessId : undefined
     return attackerPage((a) => a.businessId === businessId, q)
   }),
 

@@ -109,3 +109,29 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
 
   return { run, busy: busy.busy }
 }
+
+/**
+ * A move after a delay that belongs to the page: dropped when the page
+ * unloads, skipped when the page is gone by then (a bad link's "back").
+ */
+export function useMoveLater() {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const drop = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  onUnload(drop)
+  onBeforeUnmount(drop)
+  return {
+    later(move: () => void, delay = MOVE_DELAY) {
+      drop()
+      const page = getCurrentPages().at(-1)
+      timer = setTimeout(() => {
+        timer = undefined
+        if (page?.unloaded) return
+        move()
+      }, delay)
+    },
+    drop,
+  }
+}

@@ -4,8 +4,9 @@ import { db } from '../../mock/db'
 import { loginReply } from '../../mock/handlers/account'
 import { storeLogin, mergeUser } from '../store/session'
 
-export function seedSession(identity = 0) {
-  const account = db.accounts.find((a) => a.userId === DEMO_USER.userId)!
+/** Signs in the demo user, or another demo account by its user id. */
+export function seedSession(identity = 0, userId: number = DEMO_USER.userId) {
+  const account = db.accounts.find((a) => a.userId === userId)!
   const reply = loginReply(account, identity)
   storeLogin(reply)
   mergeUser({ UserSig: 'demo-sig-' + account.userId })

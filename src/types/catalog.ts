@@ -240,3 +240,30 @@ export interface BusinessOption {
   businessName: string
   [field: string]: unknown
 }
+
+/** One attacker of the signed-in business's roster. */
+export interface ManagedAttacker {
+  attackerId: number
+  avatar?: string
+  attackerName?: string
+  /** 0 "游戏中", 1 "等待战斗"; other values show no status. */
+  gameStatus?: number
+  briefIntroduction?: string
+  /** 0 not pinned; any other value pinned. */
+  isTop?: number
+  /** 0 not suspended; any other value suspended. */
+  accountStatus?: number
+  /** 1 listed. */
+  isList?: number
+  /** Orders taken, when the backend sends it. */
+  orderNum?: number
+  /** Balance in yuan, when the backend sends it. */
+  balance?: number | string
+  [field: string]: unknown
+}
+
+/** The highest commissions, in percent, a business may set. */
+export interface CommissionRates {
+  playmentPercent: number
+  agentPercent: number
+}

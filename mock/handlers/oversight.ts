@@ -1,0 +1,214 @@
+// A provider's own offers (an attacker's services, a business's packages)
+// and a business's roster. They change the same catalogue records the
+// provider pages and the checkout read, so a new offer can be bought at once.
+import { http } from 'msw'
+import { db } from '../db'
+import { pictureSvg } from '../pictures'
+import { stamp } from '../seed/order'
+import type { GameServe, PackagePlan } from '../../src/types/catalog'
+import { at, body, fail, nextId, ok, okMsg, sessionOf, unauthorized } from './util'
+
+type Form = Record<string, unknown>
+type Session = NonNullable<ReturnType<typeof sessionOf>>
+type CatalogAttacker = (typeof db.catalog.attackers)[number]
+
+const attackerOf = (s: Session) => (s.identity === 1 && s.account.attackerId !== null ? s.account.attackerId : undefined)
+const businessOf = (s: Session) => (s.identity === 2 && s.account.businessId !== null ? s.account.businessId : undefined)
+
+type Reply = Response | Promise<Response>
+
+/** Runs `answer` for a session signed in as an attacker, with its catalogue id. */
+function asAttacker(request: Request, answer: (attackerId: number) => Reply): Reply {
+  const s = sessionOf(request)
+  if (!s) return unauthorized()
+  const id = attackerOf(s)
+  return id === undefined ? fail('当前身份不是打手') : answer(id)
+}
+
+/** Runs `answer` for a session signed in as a business, with its catalogue id. */
+function asBusiness(request: Request, answer: (businessId: number) => Reply): Reply {
+  const s = sessionOf(request)
+  if (!s) return unauthorized()
+  const id = businessOf(s)
+  return id === undefined ? fail('当前身份不是商家') : answer(id)
+}
+
+function serveList(attackerId: number): GameServe[] {
+  let list = db.catalog.serves.get(attackerId)
+  if (!list) db.catalog.serves.set(attackerId, (list = []))
+  return list
+}
+
+function planList(businessId: number): PackagePlan[] {
+  let list = db.catalog.plans.get(businessId)
+  if (!list) db.catalog.plans.set(businessId, (list = []))
+  return list
+}
+
+const num = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !== '' && v !== null && v !== undefined ? Number(v) : fallback)
+
+/** The package editor sends the game's id; the lists show its name. */
+function gameName(v: unknown): string {
+  const game = db.catalog.games.find((g) => String(g.gameId) === String(v))
+  return game ? game.gameName : String(v ?? '')
+}
+
+function attackersOf(picked: unknown): PackagePlan['attackerList'] {
+  const list = Array.isArray(picked) ? picked : []
+  return list
+    .map((p) => db.catalog.attackers.find((a) => String(a.attackerId) === String((p as Form)?.attackerId)))
+    .filter((a): a is CatalogAttacker => !!a)
+    .map((a) => ({ attackerId: a.attackerId, attackerName: a.attackerName, attackerNickName: a.attackerNickName }))
+}
+
+function applyPlan(plan: PackagePlan, f: Form): void {
+  const { attackers, serveGame, createTime: _c, updateTime: _u, planId: _p, attackerList: _l, ...rest } = f
+  Object.assign(plan, rest)
+  if (serveGame !== undefined) plan.serveGame = gameName(serveGame)
+  if (attackers !== undefined) {
+    plan.attackers = attackers as PackagePlan['attackers']
+    plan.attackerList = attackersOf(attackers)
+  }
+  plan.updateTime = stamp(Date.now())
+}
+
+function removeFrom<T>(list: T[], match: (row: T) => boolean, missing: string) {
+  const i = list.findIndex(match)
+  if (i < 0) return fail(missing)
+  list.splice(i, 1)
+  return okMsg('删除成功')
+}
+
+const flag = (v: unknown) => (v ? 1 : 0)
+
+function rosterRow(a: CatalogAttacker) {
+  return {
+    attackerId: a.attackerId,
+    avatar: a.avatar,
+    attackerName: a.attackerName,
+    gameStatus: a.gameStatus,
+    briefIntroduction: a.briefIntroduction,
+    isTop: flag(a.isTop),
+    accountStatus: flag(a.accountStatus),
+    isList: a.isList === 0 ? 0 : 1,
+    orderNum: db.order.serviceOrders.filter((o) => o.serviceById === a.attackerId).length,
+    balance: num(a.balance, 0),
+  }
+}
+
+const ROSTER: Record<string, (a: CatalogAttacker) => void> = {
+  TOP_UP: (a) => (a.isTop = 1),
+  TOP_DOWN: (a) => (a.isTop = 0),
+  TITLE: (a) => (a.accountStatus = 1),
+  UN_TITLE: (a) => (a.accountStatus = 0),
+  REMOVE_LIST: (a) => (a.isList = 0),
+  // Off the roster: the attacker no longer works for the business.
+  DELETE: (a) => (a.businessId = null),
+}
+
+export const oversightHandlers = [
+  http.get(at('/oversight/game/list'), ({ request }) => asAttacker(request, (id) => ok(serveList(id)))),
+
+  http.post(at('/oversight/game'), ({ request }) =>
+    asAttacker(request, async (id) => {
+      const f = await body<Form>(request)
+      const serve: GameServe = {
+        gameServeUrl: pictureSvg(String(f.serveProject ?? '服务'), id, 400, 400),
+        serveType: 0,
+        serveProject: '',
+        gameGrade: '',
+        serveBriefIntroduction: '',
+        serveTime: 1,
+        unit: '局',
+        originPrice: '0',
+        nowPrice: '0',
+        ...f,
+        gameServeId: nextId(),
+      }
+      serveList(id).push(serve)
+      return ok(serve)
+    }),
+  ),
+
+  http.put(at('/oversight/attacker/service'), ({ request }) =>
+    asAttacker(request, async (id) => {
+      const f = await body<Form>(request)
+      const serve = serveList(id).find((x) => String(x.gameServeId) === String(f.gameServeId))
+      if (!serve) return fail('服务不存在')
+      Object.assign(serve, f, { gameServeId: serve.gameServeId })
+      return okMsg('修改成功')
+    }),
+  ),
+
+  http.delete(at('/oversight/attacker/:gameServeId'), ({ request, params }) =>
+    asAttacker(request, (id) => removeFrom(serveList(id), (x) => String(x.gameServeId) === String(params.gameServeId), '服务不存在')),
+  ),
+
+  http.get(at('/oversight/package/list'), ({ request }) => asBusiness(request, (id) => ok(planList(id)))),
+
+  http.get(at('/oversight/package/:planId'), ({ request, params }) =>
+    asBusiness(request, (id) => {
+      const plan = planList(id).find((p) => String(p.planId) === String(params.planId))
+      return plan ? ok(plan) : fail('套餐不存在')
+    }),
+  ),
+
+  http.post(at('/oversight/package'), ({ request }) =>
+    asBusiness(request, async (id) => {
+      const f = await body<Form>(request)
+      const plan: PackagePlan = {
+        planId: nextId(),
+        planImg: '',
+        serveType: 0,
+        serveGame: '',
+        planTitle: '',
+        planBriefIntroduction: '',
+        servePeriod: 1,
+        originPrice: '0',
+        nowPrice: '0',
+        inventory: 99,
+        attackerList: [],
+        createTime: stamp(Date.now()),
+      }
+      applyPlan(plan, f)
+      if (!plan.planImg) plan.planImg = pictureSvg(plan.planTitle || '套餐', id, 400, 400)
+      planList(id).push(plan)
+      return ok(plan)
+    }),
+  ),
+
+  http.put(at('/oversight/package'), ({ request }) =>
+    asBusiness(request, async (id) => {
+      const f = await body<Form>(request)
+      const plan = planList(id).find((p) => String(p.planId) === String(f.planId))
+      if (!plan) return fail('套餐不存在')
+      applyPlan(plan, f)
+      return okMsg('修改成功')
+    }),
+  ),
+
+  http.delete(at('/oversight/package/:planId'), ({ request, params }) =>
+    asBusiness(request, (id) => removeFrom(planList(id), (p) => String(p.planId) === String(params.planId), '套餐不存在')),
+  ),
+
+  // Pinned attackers first, as the roster shows them.
+  http.get(at('/oversight/attacker/list'), ({ request }) =>
+    asBusiness(request, (id) => {
+      const rows = db.catalog.attackers.filter((a) => a.businessId === id).map(rosterRow)
+      return ok(rows.sort((a, b) => b.isTop - a.isTop))
+    }),
+  ),
+
+  http.put(at('/oversight/attacker/:action/:attackerId'), ({ request, params }) =>
+    asBusiness(request, (id) => {
+      const change = ROSTER[String(params.action)]
+      const a = db.catalog.attackers.find((x) => String(x.attackerId) === String(params.attackerId) && x.businessId === id)
+      if (!change) return fail('未知操作')
+      if (!a) return fail('打手不存在')
+      change(a)
+      return okMsg('操作成功')
+    }),
+  ),
+
+  http.get(at('/financial/query'), () => ok({ playmentPercent: 30, agentPercent: 40 })),
+]
