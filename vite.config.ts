@@ -6,6 +6,7 @@ import { packageChunkGroups } from './scripts/chunks.js'
 import { fontOutOfCss } from './scripts/font-out-of-css.js'
 import { sharedCssFirst } from './scripts/css-order.js'
 import { rpx } from './scripts/rpx.js'
+import { imStandIn } from './scripts/im-stand-in.js'
 
 export default defineConfig({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig({
     sharedCssFirst(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    imStandIn('mock/im.html'),
   ],
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { noBrowser, openApp, shot, topPage, type Session } from './browser'
+import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
 
 describe.skipIf(noBrowser)('the app shell', () => {
   let s: Session
@@ -21,6 +21,8 @@ describe.skipIf(noBrowser)('the app shell', () => {
 
   it('switches between the four tabs', async () => {
     const { page } = s
+    // Signed in, so 消息 and 我的 show their own content instead of asking to log in.
+    await signIn(page)
     for (const [text, route] of [['娱乐', 'pages/amuse/amuse'], ['消息', 'pages/msg/msg'], ['我的', 'pages/my/my'], ['首页', 'pages/index/index']]) {
       await topPage(page).locator('nav.tabbar').getByRole('tab', { name: text }).click()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/' + route)

@@ -31,6 +31,8 @@ export interface DemoAccount {
   businessId: number | null
   attackerAudit: DemoAudit | null
   businessAudit: DemoAudit | null
+  /** An attacker's online state: 0 offline, 1 online. */
+  online?: number
   [field: string]: unknown
 }
 
@@ -124,6 +126,7 @@ export function seed(): DemoDb {
       attackerId: attacker.attackerId,
       attackerAudit: approved(),
       balance: 1288,
+      online: 0,
     }),
     like(business, catalog.businesses.find((b) => b.businessId === business.businessId)?.businessName ?? '演示商家', {
       identity: 2,

@@ -6,6 +6,8 @@ import providerBackground from './static/img/provider-bg.svg'
 import packageBackground from './static/img/package-bg.svg'
 import sectionBanner from './static/img/section-banner.svg'
 import loginBanner from './static/img/login-banner.svg'
+import vipBanner from './static/img/vip-banner.svg'
+import taskBanner from './static/img/task-banner.svg'
 
 const env = import.meta.env
 
@@ -25,8 +27,8 @@ export const settings = {
   baseUrl: (env.VITE_BASE_URL as string | undefined) || demoBase(),
   /** Instant-messaging application id. */
   imAppId: Number(env.VITE_IM_APP_ID || 1600000000),
-  /** The hosted IM web page. */
-  imWebUrl: (env.VITE_IM_WEB_URL as string | undefined) || './im.html',
+  /** The hosted IM web page; the demo build serves a stand-in of its own. */
+  imWebUrl: (env.VITE_IM_WEB_URL as string | undefined) || (isDemo ? './im.html' : ''),
   /** Hosted-IM user id of customer service. */
   customerServiceUserId: (env.VITE_CUSTOMER_SERVICE_USER_ID as string | undefined) || 'kefu001',
   /** Reverse-geocoding web service and its key. */
@@ -50,5 +52,8 @@ export const settings = {
   defaultAvatarUrl: (env.VITE_DEFAULT_AVATAR_URL as string | undefined) || defaultAvatar,
   defaultProviderBackgroundUrl: (env.VITE_DEFAULT_PROVIDER_BACKGROUND_URL as string | undefined) || providerBackground,
   packageBackgroundUrl: (env.VITE_PACKAGE_BACKGROUND_URL as string | undefined) || packageBackground,
+  /** The My tab's membership and task banners. */
+  vipBannerUrl: (env.VITE_VIP_BANNER_URL as string | undefined) || vipBanner,
+  taskBannerUrl: (env.VITE_TASK_BANNER_URL as string | undefined) || taskBanner,
   offlinePushImageUrl: (env.VITE_OFFLINE_PUSH_IMAGE_URL as string | undefined) || defaultAvatar,
 }

@@ -6,7 +6,7 @@ import type { DemoAccount } from '../seed'
 import { at, fail, newToken, nextId, ok, okMsg, sessionOf, unauthorized } from './util'
 
 function loginAccountInfo(a: DemoAccount, identity: number) {
-  const { password: _p, balance: _b, identity: _i, attackerAudit: _aa, businessAudit: _ba, ...info } = a
+  const { password: _p, balance: _b, identity: _i, attackerAudit: _aa, businessAudit: _ba, online: _o, ...info } = a
   return { ...info, loginAccount: identity }
 }
 
@@ -23,7 +23,7 @@ function attackerProfile(a: DemoAccount) {
     attackerId: c.attackerId,
     attackerNickName: c.attackerNickName,
     avatar: c.avatar,
-    online: c.gameStatus,
+    online: a.online ?? 0,
     sex: c.sex,
     belongBusiness: c.businessId,
     belongCity: a.belongCity,

@@ -2,8 +2,19 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { catalogHandlers } from './catalog'
 import { communityHandlers } from './community'
+import { myHandlers } from './my'
 import { orderHandlers } from './order'
 import { oversightHandlers } from './oversight'
 import { providerHandlers } from './provider'
 
-export const handlers = [...accountHandlers, ...authHandlers, ...catalogHandlers, ...communityHandlers, ...providerHandlers, ...orderHandlers, ...oversightHandlers]
+// One list per area; an area adds its line here.
+export const handlers = [
+  ...accountHandlers,
+  ...authHandlers,
+  ...catalogHandlers,
+  ...communityHandlers,
+  ...providerHandlers,
+  ...orderHandlers,
+  ...oversightHandlers,
+  ...myHandlers,
+]

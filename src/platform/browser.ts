@@ -6,8 +6,10 @@ import { fetchHttp } from './http'
 import { localIm } from './im'
 import { browserMedia } from './media'
 import { browserPayment } from './payment'
+import { browserPush } from './push'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
+import { browserWebview } from './webview'
 
 export function browserDevice(appId: string, demo = false): Device {
   const storage = browserStorage()
@@ -20,5 +22,7 @@ export function browserDevice(appId: string, demo = false): Device {
     im: localIm(),
     media: browserMedia(),
     payment: browserPayment(demo),
+    push: browserPush(),
+    webview: browserWebview(),
   }
 }

@@ -8,6 +8,8 @@ import type { ClipboardApi } from './clipboard'
 import type { ImClient } from './im'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
+import type { PushApi } from './push'
+import type { WebviewApi } from './webview'
 
 export interface Device {
   storage: StorageApi
@@ -18,6 +20,8 @@ export interface Device {
   im: ImClient
   media: MediaApi
   payment: PaymentApi
+  push: PushApi
+  webview: WebviewApi
 }
 
 export const device = {} as Device

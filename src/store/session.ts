@@ -95,10 +95,12 @@ export function storeProfile(profile: AccountProfile): void {
   device.storage.set(KEYS.user, { ...stored, ...fields, loginAccount: code })
 }
 
-/** Wallet load: the withdrawable balance, 0 when the wallet has none. */
-export function storeWalletBalance(balance: unknown): void {
+/** Wallet load: the withdrawable balance, 0 when the wallet has none; returns the number stored. */
+export function storeWalletBalance(balance: unknown): number {
   const n = Number(balance)
-  mergeUser({ money: Number.isFinite(n) && balance !== null && balance !== '' ? n : 0 })
+  const money = Number.isFinite(n) && balance !== null && balance !== '' ? n : 0
+  mergeUser({ money })
+  return money
 }
 
 /** Phone change: the record's and the profile user's number. */
