@@ -6,6 +6,8 @@ import { fetchHttp } from './http'
 import { localIm } from './im'
 import { browserMedia } from './media'
 import { browserPayment } from './payment'
+import { browserPermission } from './permission'
+import { browserLocation } from './location'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
 
@@ -20,5 +22,7 @@ export function browserDevice(appId: string, demo = false): Device {
     im: localIm(),
     media: browserMedia(),
     payment: browserPayment(demo),
+    permission: browserPermission(),
+    location: browserLocation(),
   }
 }

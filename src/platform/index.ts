@@ -8,6 +8,8 @@ import type { ClipboardApi } from './clipboard'
 import type { ImClient } from './im'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
+import type { PermissionApi } from './permission'
+import type { LocationApi } from './location'
 
 export interface Device {
   storage: StorageApi
@@ -18,6 +20,8 @@ export interface Device {
   im: ImClient
   media: MediaApi
   payment: PaymentApi
+  permission: PermissionApi
+  location: LocationApi
 }
 
 export const device = {} as Device
