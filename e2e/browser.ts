@@ -24,6 +24,8 @@ export interface OpenOptions {
   blockServiceWorkers?: boolean
   /** What to wait for before the test goes on. */
   waitFor?: string
+  /** The position the browser reports, with the geolocation permission granted. */
+  geolocation?: { latitude: number; longitude: number }
 }
 
 export async function openApp(hash = '', options: OpenOptions = {}): Promise<Session> {
@@ -38,6 +40,7 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Ses
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const page = context.pages()[0] ?? (await context.newPage())
   const errors: string[] = []
