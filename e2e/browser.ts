@@ -26,6 +26,8 @@ export interface OpenOptions {
   waitFor?: string
   /** A window other than the phone's (a tablet, a desktop browser). */
   viewport?: { width: number; height: number }
+  /** The position the browser reports, with the geolocation permission granted. */
+  geolocation?: { latitude: number; longitude: number }
 }
 
 export async function openApp(hash = '', options: OpenOptions = {}): Promise<Session> {
@@ -40,6 +42,7 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Ses
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const page = context.pages()[0] ?? (await context.newPage())
   const errors: string[] = []

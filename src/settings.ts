@@ -32,7 +32,7 @@ export const settings = {
   /** Hosted-IM user id of customer service. */
   customerServiceUserId: (env.VITE_CUSTOMER_SERVICE_USER_ID as string | undefined) || 'kefu001',
   /** Reverse-geocoding web service and its key. */
-  geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) || 'https://apis.map.qq.com/ws/geocoder/v1/',
+  geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) || 'https://geocoder.qirolu.example/ws/geocoder/v1/',
   geocoderKey: (env.VITE_GEOCODER_KEY as string | undefined) || '',
   /** H5 site used in share links. */
   h5SiteUrl: (env.VITE_H5_SITE_URL as string | undefined) || 'https://h5.qirolu.example',

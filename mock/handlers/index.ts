@@ -6,6 +6,7 @@ import { myHandlers } from './my'
 import { orderHandlers } from './order'
 import { oversightHandlers } from './oversight'
 import { providerHandlers } from './provider'
+import { locationHandlers } from './location'
 
 // One list per area; an area adds its line here.
 export const handlers = [
@@ -17,4 +18,5 @@ export const handlers = [
   ...orderHandlers,
   ...oversightHandlers,
   ...myHandlers,
+  ...locationHandlers,
 ]

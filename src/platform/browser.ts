@@ -7,6 +7,8 @@ import { localIm } from './im'
 import { browserMedia } from './media'
 import { browserPayment } from './payment'
 import { browserPush } from './push'
+import { browserPermission } from './permission'
+import { browserLocation } from './location'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
 import { browserWebview } from './webview'
@@ -24,5 +26,7 @@ export function browserDevice(appId: string, demo = false): Device {
     payment: browserPayment(demo),
     push: browserPush(),
     webview: browserWebview(),
+    permission: browserPermission(),
+    location: browserLocation(),
   }
 }

@@ -10,6 +10,8 @@ import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
 import type { PushApi } from './push'
 import type { WebviewApi } from './webview'
+import type { PermissionApi } from './permission'
+import type { LocationApi } from './location'
 
 export interface Device {
   storage: StorageApi
@@ -22,6 +24,8 @@ export interface Device {
   payment: PaymentApi
   push: PushApi
   webview: WebviewApi
+  permission: PermissionApi
+  location: LocationApi
 }
 
 export const device = {} as Device

@@ -9,13 +9,15 @@ import { browserDevice } from '../platform/browser'
 import { fakeMedia } from '../platform/media'
 import { fakePayment } from '../platform/payment'
 import { fakeWebview } from '../platform/webview'
+import { fakePermission } from '../platform/permission'
+import { fakeLocation } from '../platform/location'
 import { closeOpenPages } from './page'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   resetDb()
-  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment(), webview: fakeWebview() })
+  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment(), webview: fakeWebview(), permission: fakePermission('web'), location: fakeLocation() })
 })
 afterEach(() => {
   closeOpenPages()

@@ -7,6 +7,8 @@ export interface HttpRequest {
   data?: Record<string, unknown> | string
   headers?: Record<string, string>
   timeout?: number
+  /** Aborts the request; it then rejects. */
+  signal?: AbortSignal
 }
 
 export interface HttpReply {
@@ -88,9 +90,13 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>, outer?: AbortSignal): Promise<T> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(new HttpError('timeout', 'timeout')), ms)
+  // The caller gave up: like a time-out, the request may have gone out.
+  const abort = () => ctrl.abort(new HttpError('timeout', 'abort'))
+  if (outer?.aborted) abort()
+  outer?.addEventListener('abort', abort, { once: true })
   try {
     return await run(ctrl.signal)
   } catch (e) {
@@ -99,6 +105,7 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
     throw new HttpError('timeout', ctrl.signal.aborted ? 'timeout' : ((e as Error)?.message ?? String(e)))
   } finally {
     clearTimeout(timer)
+    outer?.removeEventListener('abort', abort)
   }
 }
 
@@ -127,7 +134,7 @@ export function fetchHttp(): HttpApi {
       return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
         const res = await send(url, { method, headers, body, signal })
         return { statusCode: res.status, data: parseBody(await res.text()) }
-      })
+      }, req.signal)
     },
     upload(req) {
       const form = new FormData()
