@@ -51,4 +51,6 @@ export const settings = {
   defaultProviderBackgroundUrl: (env.VITE_DEFAULT_PROVIDER_BACKGROUND_URL as string | undefined) || providerBackground,
   packageBackgroundUrl: (env.VITE_PACKAGE_BACKGROUND_URL as string | undefined) || packageBackground,
   offlinePushImageUrl: (env.VITE_OFFLINE_PUSH_IMAGE_URL as string | undefined) || defaultAvatar,
+  /** The round picture at the top of the single-video page's controls. */
+  videoBadgeUrl: (env.VITE_VIDEO_BADGE_URL as string | undefined) || defaultAvatar,
 }

@@ -4,5 +4,6 @@ import { catalogHandlers } from './catalog'
 import { communityHandlers } from './community'
 import { orderHandlers } from './order'
 import { providerHandlers } from './provider'
+import { videoHandlers } from './video'
 
-export const handlers = [...accountHandlers, ...authHandlers, ...catalogHandlers, ...communityHandlers, ...providerHandlers, ...orderHandlers]
+export const handlers = [...accountHandlers, ...authHandlers, ...catalogHandlers, ...communityHandlers, ...providerHandlers, ...orderHandlers, ...videoHandlers]

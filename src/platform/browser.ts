@@ -8,6 +8,8 @@ import { browserMedia } from './media'
 import { browserPayment } from './payment'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
+import { browserVideo } from './video'
+import { browserKeyboard } from './keyboard'
 
 export function browserDevice(appId: string, demo = false): Device {
   const storage = browserStorage()
@@ -20,5 +22,7 @@ export function browserDevice(appId: string, demo = false): Device {
     im: localIm(),
     media: browserMedia(),
     payment: browserPayment(demo),
+    video: browserVideo(),
+    keyboard: browserKeyboard(),
   }
 }

@@ -8,6 +8,8 @@ import type { ClipboardApi } from './clipboard'
 import type { ImClient } from './im'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
+import type { VideoApi } from './video'
+import type { KeyboardApi } from './keyboard'
 
 export interface Device {
   storage: StorageApi
@@ -18,6 +20,8 @@ export interface Device {
   im: ImClient
   media: MediaApi
   payment: PaymentApi
+  video: VideoApi
+  keyboard: KeyboardApi
 }
 
 export const device = {} as Device

@@ -8,13 +8,15 @@ import { installDevice } from '../platform'
 import { browserDevice } from '../platform/browser'
 import { fakeMedia } from '../platform/media'
 import { fakePayment } from '../platform/payment'
+import { fakeVideo } from '../platform/video'
+import { fakeKeyboard } from '../platform/keyboard'
 import { closeOpenPages } from './page'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   resetDb()
-  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment() })
+  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment(), video: fakeVideo(), keyboard: fakeKeyboard() })
 })
 afterEach(() => {
   closeOpenPages()
