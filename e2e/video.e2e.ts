@@ -37,7 +37,14 @@ describe.skipIf(noBrowser)('the video feed', () => {
 
   it('plays, swipes, likes, comments and answers, and switches category', async () => {
     const { page } = s
+    // The tab's code comes only when the tab opens.
+    const tabCode: string[] = []
+    page.on('request', (r) => void (/\/assets\/amuse-[^/]*\.js$/.test(r.url()) && tabCode.push(r.url())))
+    await page.reload()
+    await expect.poll(() => topPage(page).locator('.card').count()).toBeGreaterThan(0)
+    expect(tabCode).toEqual([])
     await topPage(page).locator('nav.tabbar').getByRole('tab', { name: '娱乐' }).click()
+    await expect.poll(() => tabCode.length).toBe(1)
     const feed = topPage(page)
     await expect.poll(() => feed.getAttribute('data-route')).toBe('pages/amuse/amuse')
     const first = feed.locator('#video-0')
