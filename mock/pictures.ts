@@ -49,3 +49,16 @@ export function voiceClip(): string {
   voice = 'data:audio/wav;base64,' + btoa(bin)
   return voice
 }
+
+const xmlText = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A portrait video cover (SVG text): a play mark and the title over a few lines. */
+export function videoCoverSvg(title: string, index = 0, w = 360, h = 480): string {
+  const a = PALETTE[index % PALETTE.length]
+  const b = PALETTE[(index + 5) % PALETTE.length]
+  const chars = Array.from(title)
+  const lines = Array.from({ length: Math.min(3, Math.ceil(chars.length / 7)) }, (_, i) => chars.slice(i * 7, i * 7 + 7).join(''))
+  const text = lines.map((l, i) => `<text x="28" y="${h - 40 - (lines.length - 1 - i) * 48}" font-size="38" fill="#fff" font-family="sans-serif">${xmlText(l)}</text>`).join('')
+  const c = { x: w / 2, y: h * 0.38 }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${c.x}" cy="${c.y}" r="46" fill="#000" opacity=".25"/><path d="M${c.x - 14} ${c.y - 22}L${c.x + 24} ${c.y}L${c.x - 14} ${c.y + 22}Z" fill="#fff"/>${text}</svg>`
+}

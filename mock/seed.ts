@@ -3,6 +3,7 @@ import { avatarSvg } from './pictures'
 import { seedCatalog, type CatalogSeed } from './seed/catalog'
 import { seedOrders, type OrderSeed } from './seed/order'
 import { seedCommunity, type CommunitySeed } from './seed/community'
+import { seedVideos, type VideoSeed } from './seed/video'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -58,6 +59,7 @@ export interface DemoDb {
   catalog: CatalogSeed
   order: OrderSeed
   community: CommunitySeed
+  video: VideoSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -146,5 +148,6 @@ export function seed(): DemoDb {
     catalog,
     order: seedOrders(DEMO_USER.userId),
     community: seedCommunity(catalog, demo.userId),
+    video: seedVideos(catalog),
   }
 }

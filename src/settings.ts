@@ -56,4 +56,6 @@ export const settings = {
   vipBannerUrl: (env.VITE_VIP_BANNER_URL as string | undefined) || vipBanner,
   taskBannerUrl: (env.VITE_TASK_BANNER_URL as string | undefined) || taskBanner,
   offlinePushImageUrl: (env.VITE_OFFLINE_PUSH_IMAGE_URL as string | undefined) || defaultAvatar,
+  /** The round picture at the top of the single-video page's controls. */
+  videoBadgeUrl: (env.VITE_VIDEO_BADGE_URL as string | undefined) || defaultAvatar,
 }

@@ -7,6 +7,7 @@ import { orderHandlers } from './order'
 import { oversightHandlers } from './oversight'
 import { providerHandlers } from './provider'
 import { locationHandlers } from './location'
+import { videoHandlers } from './video'
 
 // One list per area; an area adds its line here.
 export const handlers = [
@@ -19,4 +20,5 @@ export const handlers = [
   ...oversightHandlers,
   ...myHandlers,
   ...locationHandlers,
+  ...videoHandlers,
 ]

@@ -12,6 +12,8 @@ import { browserLocation } from './location'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
 import { browserWebview } from './webview'
+import { browserVideo } from './video'
+import { browserKeyboard } from './keyboard'
 
 export function browserDevice(appId: string, demo = false): Device {
   const storage = browserStorage()
@@ -28,5 +30,7 @@ export function browserDevice(appId: string, demo = false): Device {
     webview: browserWebview(),
     permission: browserPermission(),
     location: browserLocation(),
+    video: browserVideo(),
+    keyboard: browserKeyboard(),
   }
 }

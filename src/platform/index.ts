@@ -12,6 +12,8 @@ import type { PushApi } from './push'
 import type { WebviewApi } from './webview'
 import type { PermissionApi } from './permission'
 import type { LocationApi } from './location'
+import type { VideoApi } from './video'
+import type { KeyboardApi } from './keyboard'
 
 export interface Device {
   storage: StorageApi
@@ -26,6 +28,8 @@ export interface Device {
   webview: WebviewApi
   permission: PermissionApi
   location: LocationApi
+  video: VideoApi
+  keyboard: KeyboardApi
 }
 
 export const device = {} as Device

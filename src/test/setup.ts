@@ -11,13 +11,24 @@ import { fakePayment } from '../platform/payment'
 import { fakeWebview } from '../platform/webview'
 import { fakePermission } from '../platform/permission'
 import { fakeLocation } from '../platform/location'
+import { fakeVideo } from '../platform/video'
+import { fakeKeyboard } from '../platform/keyboard'
 import { closeOpenPages } from './page'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   resetDb()
-  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment(), webview: fakeWebview(), permission: fakePermission('web'), location: fakeLocation() })
+  installDevice({
+    ...browserDevice('app-test'),
+    media: fakeMedia(),
+    payment: fakePayment(),
+    webview: fakeWebview(),
+    permission: fakePermission('web'),
+    location: fakeLocation(),
+    video: fakeVideo(),
+    keyboard: fakeKeyboard(),
+  })
 })
 afterEach(() => {
   closeOpenPages()

@@ -1,0 +1,204 @@
+// The video feed: two categories paged one video at a time, the current
+// video's counts and like, and the one player handle that pauses while the
+// tab is hidden. The tab sends its own requests (no backend client).
+import { nextTick, ref, type Ref } from 'vue'
+import { navigateTo, onHide, onLoad, onShow, pageUrl } from '../../framework'
+import { device } from '../../platform'
+import type { VideoHandle } from '../../platform/video'
+import { getUser } from '../../store/session'
+import type { SessionUser, Id } from '../../types/session'
+import type { Video } from '../../types/video'
+import { createBusy } from '../../utils/busy'
+import { createSequence } from '../../utils/latest'
+import { rowsOf } from '../../utils/reply'
+import { readCounts, videoFailureText, videoPath, videoRequest } from '../../utils/video'
+
+export const tabList = [
+  { label: '干货', value: 0 },
+  { label: '打手日常', value: 1 },
+] as const
+
+export type ListState = 'loading' | 'ready' | 'failed'
+
+export function useAmuse(root: Ref<HTMLElement | null>) {
+  const userinfo = ref<Partial<SessionUser>>({})
+  const VideoList = ref<Video[]>([])
+  const curIndex = ref(0)
+  const pageNum = ref(1)
+  const tabIndex = ref(0)
+  const currentVideoId = ref<Id>('')
+  const supportCount = ref(0)
+  const commentCount = ref(0)
+  const UpT = ref(false)
+  const isCommentPopupShow = ref(false)
+  const listState = ref<ListState>('loading')
+  /** Grows at each category switch, so the swiper starts again at its first item. */
+  const swiperKey = ref(0)
+  /** The current video is paused (by a tap, or before it starts). */
+  const paused = ref(true)
+  let videoContext: VideoHandle | undefined
+  let shown = false
+
+  // One page request at a time; a category switch drops the one in flight.
+  const lists = createSequence()
+  let listInFlight = false
+  // Only the newest counts request lands: a swipe overtakes the one before.
+  const counts = createSequence()
+  const liking = createBusy()
+
+  function onVideoReady(i: number) {
+    videoContext = device.video.createVideoContext('video-' + i, root.value ?? undefined)
+  }
+
+  /** Takes the handle of the current item and plays it while the tab is shown. */
+  async function playCurrent() {
+    const before = videoContext
+    onVideoReady(curIndex.value)
+    before?.pause()
+    await nextTick()
+    if (shown) videoContext?.play()
+  }
+
+  function takeCurrent(row: Video) {
+    currentVideoId.value = row.videoId
+    UpT.value = !!row.isGiveThumbsup
+    void getCount()
+  }
+
+  async function getVideo() {
+    const ticket = lists.next()
+    listInFlight = true
+    const asked = pageNum.value
+    if (!VideoList.value.length) listState.value = 'loading'
+    const o = await videoRequest('/video/list', { data: { pNum: asked, videoType: tabList[tabIndex.value].value }, anonymous: true })
+    if (!lists.isCurrent(ticket)) return
+    listInFlight = false
+    if (!o.ok) {
+      // The page is asked for again at the next arrival at the last item.
+      if (pageNum.value === asked && asked > 1) pageNum.value = asked - 1
+      if (!VideoList.value.length) listState.value = 'failed'
+      return
+    }
+    const first = !VideoList.value.length
+    VideoList.value.push(...rowsOf<Video>(o.value))
+    listState.value = 'ready'
+    const row = VideoList.value[curIndex.value]
+    if (!row) return
+    takeCurrent(row)
+    if (first) void playCurrent()
+  }
+
+  function swiperCh(i: number) {
+    curIndex.value = i
+    const row = VideoList.value[i]
+    if (row) {
+      takeCurrent(row)
+      void playCurrent()
+    }
+    if (i === VideoList.value.length - 1 && !listInFlight) {
+      pageNum.value++
+      void getVideo()
+    }
+  }
+
+  function tabCl(index: number) {
+    videoContext?.pause()
+    videoContext = undefined
+    lists.cancel()
+    counts.cancel()
+    listInFlight = false
+    tabIndex.value = index
+    pageNum.value = 1
+    VideoList.value = []
+    curIndex.value = 0
+    swiperKey.value++
+    void getVideo()
+  }
+
+  async function getCount() {
+    const row = VideoList.value[curIndex.value]
+    if (!row) return
+    const ticket = counts.next()
+    const o = await videoRequest(videoPath.counts(row.videoId))
+    if (!counts.isCurrent(ticket) || !o.ok) return
+    const pair = readCounts(o.value.data)
+    if (!pair) return
+    supportCount.value = pair.likes
+    commentCount.value = pair.comments
+  }
+
+  async function UpThumb() {
+    const row = VideoList.value[curIndex.value]
+    if (!row) return
+    await liking.run(async () => {
+      const liked = !!row.isGiveThumbsup
+      const hostId = userinfo.value.userId ?? userinfo.value.id
+      const o = liked
+        ? await videoRequest(videoPath.unlike(row.videoId), { method: 'DELETE' })
+        : await videoRequest('/video/comment', { method: 'POST', data: { behaviorType: 0, ...(hostId !== undefined ? { hostId } : {}), videoId: row.videoId } })
+      if (!o.ok) return device.feedback.toast(videoFailureText(o))
+      row.isGiveThumbsup = !liked
+      // The user may have swiped on meanwhile: the shown look and count are another video's.
+      if (VideoList.value[curIndex.value] !== row) return
+      UpT.value = !liked
+      supportCount.value = Math.max(0, supportCount.value + (liked ? -1 : 1))
+    })
+  }
+
+  /** A player reports that it plays or stopped; only the current one is shown. */
+  function onPlayState(i: number, playing: boolean) {
+    if (i === curIndex.value) paused.value = !playing
+  }
+
+  function togglePlay() {
+    if (paused.value) videoContext?.play()
+    else videoContext?.pause()
+  }
+
+  async function Fullscreen() {
+    await nextTick()
+    videoContext?.requestFullScreen({ direction: 90 })
+  }
+
+  onLoad(() => {
+    userinfo.value = getUser() ?? {}
+    pageNum.value = 1
+    void getVideo()
+  })
+  onShow(() => {
+    shown = true
+    videoContext?.play()
+  })
+  onHide(() => {
+    shown = false
+    videoContext?.pause()
+  })
+
+  return {
+    userinfo,
+    VideoList,
+    curIndex,
+    pageNum,
+    tabIndex,
+    currentVideoId,
+    supportCount,
+    commentCount,
+    UpT,
+    isCommentPopupShow,
+    listState,
+    swiperKey,
+    paused,
+    onPlayState,
+    togglePlay,
+    getVideo,
+    swiperCh,
+    tabCl,
+    UpThumb,
+    Fullscreen,
+    openCommentPopup: () => void (isCommentPopupShow.value = true),
+    closeCommentPopup: () => void (isCommentPopupShow.value = false),
+    updateCommentCount: (n: number) => void (commentCount.value = n),
+    onShare: () => device.feedback.toast('点击分享'),
+    ToTv: () => navigateTo(pageUrl('pages/Coach/TvSearch')),
+  }
+}
