@@ -34,8 +34,8 @@ describe.skipIf(noBrowser)('the app shell', () => {
 
   it('opens a deep link with its title, and the browser back closes it', async () => {
     const { page } = s
-    await page.evaluate(() => (location.hash = '#/pages/myList/myOrder'))
-    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('我的订单')
+    await page.evaluate(() => (location.hash = '#/pages/myList/authtest'))
+    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('授权测试')
     await expect.poll(() => topPage(page).getByText('此页面即将开放').count()).toBe(1)
     await shot(page, 'shell-deep-link')
     await page.goBack()

@@ -1,7 +1,9 @@
 // The demo backend in the browser, on MSW's service worker.
 import { setupWorker } from 'msw/browser'
+import { device, installDevice } from '../src/platform'
 import { db } from './db'
 import { handlers } from './handlers'
+import { settleWalletPayment } from './handlers/order'
 
 /** Where the browser keeps the demo backend's sessions across page loads. */
 export const DEMO_SESSIONS_KEY = 'qirolu-demo-sessions'
@@ -35,8 +37,26 @@ function keepSessions(): void {
   }
 }
 
+/**
+ * A real wallet's provider tells the backend of a payment itself; the demo
+ * wallet does it here, so an order paid in it shows as paid.
+ */
+function walletNotifies(): void {
+  const wallet = device.payment
+  installDevice({
+    payment: {
+      async requestPayment(options) {
+        const outcome = await wallet.requestPayment(options)
+        if (outcome.ok) settleWalletPayment(options.orderInfo)
+        return outcome
+      },
+    },
+  })
+}
+
 export async function startDemoBackend(): Promise<void> {
   keepSessions()
+  walletNotifies()
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -146,7 +146,7 @@ export function seed(): DemoDb {
     files: new Map(),
     nextId: 20000,
     catalog,
-    order: seedOrders(DEMO_USER.userId),
+    order: seedOrders(DEMO_USER.userId, catalog),
     community: seedCommunity(catalog, demo.userId),
     video: seedVideos(catalog),
   }

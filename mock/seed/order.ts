@@ -1,6 +1,10 @@
 // Demo orders and coupons. The demo account holds coupons of every type and
-// state; orders start empty and are created by the checkout.
-import type { Coupon } from '../../src/types/order'
+// state, and orders in every state on both sides: service orders it bought
+// from attacker 500 of business 100, asset orders it bought from the business
+// account and sold to others. The checkouts add more.
+import type { Complaint, Coupon } from '../../src/types/order'
+import { pictureSvg } from '../pictures'
+import type { CatalogSeed } from './catalog'
 
 export interface DemoCoupon extends Coupon {
   couponId: number
@@ -65,10 +69,17 @@ export interface DemoAssetOrder {
   [field: string]: unknown
 }
 
+/** A complaint as the platform keeps it. */
+export interface DemoComplaint extends Complaint {
+  complaintId: number
+  createTime: string
+}
+
 export interface OrderSeed {
   coupons: DemoCoupon[]
   serviceOrders: DemoServiceOrder[]
   assetOrders: DemoAssetOrder[]
+  complaints: DemoComplaint[]
 }
 
 const DAY = 24 * 3600 * 1000
@@ -79,7 +90,105 @@ export function stamp(t: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-export function seedOrders(ownerId: number, now = Date.now()): OrderSeed {
+/** The demo accounts the seeded orders run between (see DEMO_ACCOUNTS). */
+const ATTACKER = 500
+const BUSINESS = 100
+const BUSINESS_USER = 10003
+const OTHER_BUYERS = [10004, 10005]
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+function seedServiceOrders(buyer: number, catalog: CatalogSeed, now: number): DemoServiceOrder[] {
+  const serves = catalog.serves.get(ATTACKER) ?? []
+  const plans = catalog.plans.get(BUSINESS) ?? []
+  // state, refund, audit opinion, days ago, a package (plan index) or a service (serve index)
+  const rows: [state: string, refund: number, opinion: string, days: number, plan: number | null, serve: number][] = [
+    ['UNPAID', 0, '', 0, null, 0],
+    ['PAID', 0, '', 0, 0, 0],
+    ['DELIVERED', 0, '', 1, null, 1],
+    ['SERVING', 0, '', 1, 1, 0],
+    ['RECEIVED', 0, '', 2, null, 2],
+    ['EVALUATION', 0, '', 3, 0, 0],
+    ['EVALUATED', 0, '', 5, null, 0],
+    ['CANCELED', 0, '', 6, null, 3],
+    ['REFUND', 2, '情况属实，已原路退回', 8, null, 1],
+    ['REFUND_APPLY', 1, '', 2, 1, 0],
+  ]
+  return rows.flatMap(([state, refundStatus, auditOpinion, days, planAt, serveAt], i) => {
+    const plan = planAt === null ? undefined : plans[planAt]
+    const serve = serves[serveAt]
+    if (!plan && !serve) return []
+    const orderId = 9001 + i
+    const unit = Number(plan ? plan.nowPrice : serve.nowPrice)
+    const time = stamp(now - days * DAY - (i + 1) * 600_000)
+    const order: DemoServiceOrder = {
+      orderId,
+      tradeId: 'T' + orderId,
+      state,
+      refundStatus,
+      auditOpinion,
+      orderType: plan ? 'PACKAGE_ORDER' : serve.serveType === 0 ? 'ACCOMPANYING_PLAY_ORDER' : 'AGENCY_GAMING_ORDER',
+      commodityId: plan ? plan.planId : serve.gameServeId,
+      serviceById: ATTACKER,
+      businessId: BUSINESS,
+      customerId: buyer,
+      goodsImg: plan ? plan.planImg : serve.gameServeUrl,
+      goodsName: plan ? plan.planTitle : serve.serveProject + (serve.serveType === 0 ? '陪玩' : '代练'),
+      createTime: time,
+      creationTime: time,
+      quantity: 1,
+      payType: 'WECHAT',
+      actualPayment: unit,
+      payAmount: unit,
+      commission: cents(unit * 0.8),
+      couponRecordsId: null,
+      groupId: `demo_order${orderId}`,
+    }
+    return [order]
+  })
+}
+
+function seedAssetOrders(me: number, now: number): DemoAssetOrder[] {
+  // goods, status, refund, the seller (null: a welfare good), the buyer, price, days ago
+  const rows: [name: string, status: number, refund: number, seller: number | null, buyer: number, price: number, days: number][] = [
+    ['王者荣耀V8账号', 0, 0, BUSINESS_USER, me, 268, 0],
+    ['和平精英限定皮肤号', 1, 0, BUSINESS_USER, me, 199, 0],
+    ['原神五星满命账号', 2, 0, BUSINESS_USER, me, 888, 1],
+    ['英雄联盟手游点券礼包', 3, 0, null, me, 30, 4],
+    ['金铲铲之战小小英雄', 4, 0, BUSINESS_USER, me, 45, 6],
+    ['无畏契约皮肤账号', 1, 1, BUSINESS_USER, me, 320, 2],
+    ['王者荣耀典藏皮肤号', 1, 0, me, OTHER_BUYERS[0], 520, 0],
+    ['和平精英王牌账号', 2, 0, me, OTHER_BUYERS[1], 150, 1],
+    ['原神初始号', 3, 0, me, OTHER_BUYERS[0], 60, 7],
+    ['英雄联盟手游大师号', 6, 0, me, OTHER_BUYERS[1], 410, 3],
+  ]
+  return rows.map(([goodsName, orderStatus, refundStatus, sellerId, customerId, price, days], i) => {
+    const orderId = 9101 + i
+    const time = stamp(now - days * DAY - (i + 1) * 900_000)
+    return {
+      orderId,
+      tradeId: 'A' + orderId,
+      orderStatus,
+      refundStatus,
+      auditOpinion: '',
+      goodsId: 8001 + i,
+      orderType: sellerId === null ? '0' : '1',
+      sellerId,
+      customerId,
+      businessId: null,
+      goodsImg: pictureSvg(goodsName.slice(0, 4), i, 400, 400),
+      goodsName,
+      createTime: time,
+      creationTime: time,
+      quantity: 1,
+      payMethod: 0,
+      payAmount: price,
+      actualPayment: price,
+    }
+  })
+}
+
+export function seedOrders(ownerId: number, catalog?: CatalogSeed, now = Date.now()): OrderSeed {
   const kinds: [type: number, amount: number, source: string, used: number, days: number][] = [
     [3, 5, '新人礼包', 0, 30],
     [3, 10, '每日任务', 0, 20],
@@ -107,5 +216,10 @@ export function seedOrders(ownerId: number, now = Date.now()): OrderSeed {
     ownerId,
     used,
   }))
-  return { coupons, serviceOrders: [], assetOrders: [] }
+  return {
+    coupons,
+    serviceOrders: catalog ? seedServiceOrders(ownerId, catalog, now) : [],
+    assetOrders: seedAssetOrders(ownerId, now),
+    complaints: [],
+  }
 }

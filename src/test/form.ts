@@ -1,8 +1,9 @@
 // Filling and tapping forms the way a user does: by placeholder and by text.
 import { beforeEach } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { installDevice } from '../platform'
+import { device, installDevice } from '../platform'
 import { fakeFeedback, type FakeFeedback } from '../platform/feedback'
+import type { FakeMedia } from '../platform/media'
 import { settle } from './page'
 
 export { recordRequests } from './requests'
@@ -39,4 +40,9 @@ export function watchFeedback() {
       return feedback
     },
   }
+}
+
+/** What the fake picture picker gives next: one small PNG per name. */
+export function pickImages(...names: string[]) {
+  ;(device.media as FakeMedia).nextPick = names.map((n) => ({ path: 'blob:' + n, file: new File([n], n, { type: 'image/png' }) }))
 }
