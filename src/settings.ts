@@ -6,6 +6,13 @@ import providerBackground from './static/img/provider-bg.svg'
 import packageBackground from './static/img/package-bg.svg'
 import sectionBanner from './static/img/section-banner.svg'
 import loginBanner from './static/img/login-banner.svg'
+import marketBanner1 from './static/img/market-banner-1.svg'
+import marketBanner2 from './static/img/market-banner-2.svg'
+import marketBanner3 from './static/img/market-banner-3.svg'
+import welfareBand from './static/img/welfare-band.svg'
+import welfareBadge from './static/img/welfare-badge.svg'
+import goodsPanel from './static/img/goods-panel.svg'
+import goodsHeading from './static/img/goods-heading.svg'
 
 const env = import.meta.env
 
@@ -18,6 +25,11 @@ export const DEMO_API_PATH = '/demo-api/app'
 function demoBase(): string {
   const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
   return origin + DEMO_API_PATH
+}
+
+function listSetting(value: unknown, fallback: string[]): string[] {
+  const list = typeof value === 'string' ? value.split(',').map((v) => v.trim()).filter(Boolean) : []
+  return list.length ? list : fallback
 }
 
 export const settings = {
@@ -51,4 +63,11 @@ export const settings = {
   defaultProviderBackgroundUrl: (env.VITE_DEFAULT_PROVIDER_BACKGROUND_URL as string | undefined) || providerBackground,
   packageBackgroundUrl: (env.VITE_PACKAGE_BACKGROUND_URL as string | undefined) || packageBackground,
   offlinePushImageUrl: (env.VITE_OFFLINE_PUSH_IMAGE_URL as string | undefined) || defaultAvatar,
+  /** The market page's three banners (comma-separated in the variable). */
+  marketBannerUrls: listSetting(env.VITE_MARKET_BANNER_URLS, [marketBanner1, marketBanner2, marketBanner3]),
+  /** The welfare card's bottom band, the welfare-price badge, the goods page's price panel and description heading. */
+  welfareBandUrl: (env.VITE_WELFARE_BAND_URL as string | undefined) || welfareBand,
+  welfareBadgeUrl: (env.VITE_WELFARE_BADGE_URL as string | undefined) || welfareBadge,
+  goodsPanelUrl: (env.VITE_GOODS_PANEL_URL as string | undefined) || goodsPanel,
+  goodsHeadingUrl: (env.VITE_GOODS_HEADING_URL as string | undefined) || goodsHeading,
 }

@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { stamp, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
-import { at, body, fail, json, nextId, ok, page, query, sessionOf, unauthorized } from './util'
+import { at, body, fail, nextId, ok, page, query, sessionOf, unauthorized, walletReply } from './util'
 
 const ORDER_TYPES = ['PACKAGE_ORDER', 'ACCOMPANYING_PLAY_ORDER', 'AGENCY_GAMING_ORDER']
 const PAY_TYPES = ['WECHAT', 'ALIPAY', 'BALANCE']
@@ -149,19 +149,6 @@ export const orderHandlers = [
       return ok({ orderId, state: order.state })
     }
     db.order.serviceOrders.unshift(order)
-    if (b.payType === 'ALIPAY') {
-      // Alipay takes a signed order string, carried in msg with no data.
-      const content = JSON.stringify({ out_trade_no: order.tradeId, total_amount: total.toFixed(2), subject: goodsName })
-      return json({ code: 200, msg: `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&charset=utf-8&method=alipay.trade.app.pay&sign=DEMO` })
-    }
-    return ok({
-      appid: 'wxdemo0000000000',
-      partnerid: '1900000109',
-      prepayid: 'wx' + order.tradeId,
-      package: 'Sign=WXPay',
-      noncestr: Math.random().toString(36).slice(2, 12),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: 'DEMO',
-    })
+    return walletReply(b.payType === 'ALIPAY' ? 'alipay' : 'wxpay', order.tradeId, total, goodsName)
   }),
 ]
