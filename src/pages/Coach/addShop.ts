@@ -57,6 +57,14 @@ export function useListingForm() {
     show.value = false
   }
 
+  /**
+   * A typed price or stock goes as the text typed. The field echoes an
+   * untouched number back as text when it mounts: that echo keeps the number.
+   */
+  function typed(key: 'nowPrice' | 'originPrice' | 'store', value: string) {
+    if (value !== String(form.value[key] ?? '')) form.value[key] = value
+  }
+
   /** The upload field reports its whole list after each upload and removal. */
   function setPictures(list: { url: string }[]) {
     form.value.goodsCoverUrl = list.map((p) => p.url).join(',')
@@ -78,5 +86,5 @@ export function useListingForm() {
     },
   })
 
-  return { form, isT, id, loaded, imgList, gameLists, columns, show, gameName, pickGame, setPictures, save }
+  return { form, isT, id, loaded, imgList, gameLists, columns, show, gameName, pickGame, typed, setPictures, save }
 }
