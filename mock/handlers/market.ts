@@ -211,7 +211,7 @@ export const marketHandlers = [
     const s = sessionOf(request)
     if (!s) return unauthorized()
     const b = await body<{ upId?: unknown; upType?: unknown }>(request)
-    if (Number(b.upType) !== 2 || b.upType === '' || b.upType === null) return fail('关注类型有误')
+    if (Number(b.upType) !== 2) return fail('关注类型有误')
     const upId = Number(b.upId)
     if (!sellerOf(db.accounts, db.market.users, upId)) return fail('关注对象不存在')
     if (upId === s.userId) return fail('不能关注自己')
