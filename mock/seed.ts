@@ -4,6 +4,7 @@ import { seedCatalog, type CatalogSeed } from './seed/catalog'
 import { seedOrders, type OrderSeed } from './seed/order'
 import { seedCommunity, type CommunitySeed } from './seed/community'
 import { seedVideos, type VideoSeed } from './seed/video'
+import { seedMarket, type MarketSeed } from './seed/market'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -60,6 +61,7 @@ export interface DemoDb {
   order: OrderSeed
   community: CommunitySeed
   video: VideoSeed
+  market: MarketSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -149,5 +151,6 @@ export function seed(): DemoDb {
     order: seedOrders(DEMO_USER.userId, catalog),
     community: seedCommunity(catalog, demo.userId),
     video: seedVideos(catalog),
+    market: seedMarket(accounts, catalog.games, demo.userId),
   }
 }

@@ -8,6 +8,13 @@ import sectionBanner from './static/img/section-banner.svg'
 import loginBanner from './static/img/login-banner.svg'
 import vipBanner from './static/img/vip-banner.svg'
 import taskBanner from './static/img/task-banner.svg'
+import marketBanner1 from './static/img/market-banner-1.svg'
+import marketBanner2 from './static/img/market-banner-2.svg'
+import marketBanner3 from './static/img/market-banner-3.svg'
+import welfareBand from './static/img/welfare-band.svg'
+import welfareBadge from './static/img/welfare-badge.svg'
+import goodsPanel from './static/img/goods-panel.svg'
+import goodsHeading from './static/img/goods-heading.svg'
 
 const env = import.meta.env
 
@@ -20,6 +27,11 @@ export const DEMO_API_PATH = '/demo-api/app'
 function demoBase(): string {
   const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
   return origin + DEMO_API_PATH
+}
+
+function listSetting(value: unknown, fallback: string[]): string[] {
+  const list = typeof value === 'string' ? value.split(',').map((v) => v.trim()).filter(Boolean) : []
+  return list.length ? list : fallback
 }
 
 export const settings = {
@@ -58,4 +70,11 @@ export const settings = {
   offlinePushImageUrl: (env.VITE_OFFLINE_PUSH_IMAGE_URL as string | undefined) || defaultAvatar,
   /** The round picture at the top of the single-video page's controls. */
   videoBadgeUrl: (env.VITE_VIDEO_BADGE_URL as string | undefined) || defaultAvatar,
+  /** The market page's three banners (comma-separated in the variable). */
+  marketBannerUrls: listSetting(env.VITE_MARKET_BANNER_URLS, [marketBanner1, marketBanner2, marketBanner3]),
+  /** The welfare card's bottom band, the welfare-price badge, the goods page's price panel and description heading. */
+  welfareBandUrl: (env.VITE_WELFARE_BAND_URL as string | undefined) || welfareBand,
+  welfareBadgeUrl: (env.VITE_WELFARE_BADGE_URL as string | undefined) || welfareBadge,
+  goodsPanelUrl: (env.VITE_GOODS_PANEL_URL as string | undefined) || goodsPanel,
+  goodsHeadingUrl: (env.VITE_GOODS_HEADING_URL as string | undefined) || goodsHeading,
 }

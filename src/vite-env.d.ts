@@ -25,4 +25,9 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_PROVIDER_BACKGROUND_URL?: string
   readonly VITE_PACKAGE_BACKGROUND_URL?: string
   readonly VITE_OFFLINE_PUSH_IMAGE_URL?: string
+  readonly VITE_MARKET_BANNER_URLS?: string
+  readonly VITE_WELFARE_BAND_URL?: string
+  readonly VITE_WELFARE_BADGE_URL?: string
+  readonly VITE_GOODS_PANEL_URL?: string
+  readonly VITE_GOODS_HEADING_URL?: string
 }

@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { catalogHandlers } from './catalog'
 import { communityHandlers } from './community'
+import { marketHandlers } from './market'
 import { myHandlers } from './my'
 import { orderHandlers } from './order'
 import { oversightHandlers } from './oversight'
@@ -21,4 +22,5 @@ export const handlers = [
   ...myHandlers,
   ...locationHandlers,
   ...videoHandlers,
+  ...marketHandlers,
 ]

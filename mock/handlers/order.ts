@@ -7,7 +7,7 @@ import { http } from 'msw'
 import type { Review } from '../../src/types/catalog'
 import { db } from '../db'
 import { stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
-import { at, body, fail, json, nextId, ok, okMsg, page, query, sessionOf, unauthorized } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, query, sessionOf, unauthorized, walletReply } from './util'
 
 const ORDER_TYPES = ['PACKAGE_ORDER', 'ACCOMPANYING_PLAY_ORDER', 'AGENCY_GAMING_ORDER']
 const PAY_TYPES = ['WECHAT', 'ALIPAY', 'BALANCE']
@@ -34,19 +34,6 @@ function findPlan(id: number) {
     if (plan) return { plan, businessId }
   }
   return undefined
-}
-
-/** The WeChat Pay parameters of an order; the demo wallet finds the order by `prepayid`. */
-function wechatParams(tradeId: string) {
-  return {
-    appid: 'wxdemo0000000000',
-    partnerid: '1900000109',
-    prepayid: 'wx' + tradeId,
-    package: 'Sign=WXPay',
-    noncestr: Math.random().toString(36).slice(2, 12),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO',
-  }
 }
 
 /** The trade id a wallet's order information names: WeChat's `prepayid`, Alipay's `out_trade_no`. */
@@ -205,12 +192,7 @@ const checkoutHandlers = [
       return ok({ orderId, state: order.state })
     }
     db.order.serviceOrders.unshift(order)
-    if (b.payType === 'ALIPAY') {
-      // Alipay takes a signed order string, carried in msg with no data.
-      const content = JSON.stringify({ out_trade_no: order.tradeId, total_amount: total.toFixed(2), subject: goodsName })
-      return json({ code: 200, msg: `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&charset=utf-8&method=alipay.trade.app.pay&sign=DEMO` })
-    }
-    return ok(wechatParams(order.tradeId))
+    return walletReply(b.payType === 'ALIPAY' ? 'alipay' : 'wxpay', order.tradeId, total, goodsName)
   }),
 ]
 
@@ -362,7 +344,7 @@ function orderFlowHandlers() {
       if (o instanceof Response) return o
       if (o.state !== 'UNPAID') return fail('订单状态已变更，请刷新')
       if (!s.account.isAuthentication) return ok(401)
-      return ok(wechatParams(o.tradeId))
+      return walletReply('wxpay', o.tradeId, o.actualPayment * o.quantity, o.goodsName)
     })),
     http.get(at('/order/service/cancelOrder/:id'), withSession((s, _r, params) => {
       const o = buyersOrder(s, params.id)

@@ -38,7 +38,8 @@ export function newToken(userId: number, identity: number): string {
 
 export async function body<T = Record<string, unknown>>(request: Request): Promise<T> {
   try {
-    return (await request.json()) as T
+    // A clone: a handler that passes the request on leaves its body to the next.
+    return (await request.clone().json()) as T
   } catch {
     return {} as T
   }
@@ -50,4 +51,24 @@ export function query(request: Request): URLSearchParams {
 
 export function nextId(): number {
   return db.nextId++
+}
+
+/**
+ * The reply a phone wallet pays with: Alipay's signed order string in msg
+ * (no data), or WeChat Pay's order parameters in data.
+ */
+export function walletReply(method: 'wxpay' | 'alipay', tradeId: string, total: number, subject: string) {
+  if (method === 'alipay') {
+    const content = JSON.stringify({ out_trade_no: tradeId, total_amount: total.toFixed(2), subject })
+    return json({ code: 200, msg: `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&charset=utf-8&method=alipay.trade.app.pay&sign=DEMO` })
+  }
+  return ok({
+    appid: 'wxdemo0000000000',
+    partnerid: '1900000109',
+    prepayid: 'wx' + tradeId,
+    package: 'Sign=WXPay',
+    noncestr: Math.random().toString(36).slice(2, 12),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO',
+  })
 }

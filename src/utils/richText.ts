@@ -32,3 +32,10 @@ export function imagesOf(html: string): string[] {
   while ((m = re.exec(html))) found.push(m[1].replace(/&amp;/g, '&'))
   return found
 }
+
+/** The text of rich text, tags dropped, for places that show it as plain text. */
+export function plainText(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  // A parsed document is inert: nothing in it runs or loads.
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+}

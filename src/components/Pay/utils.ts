@@ -23,3 +23,8 @@ const SERVICE_PAY_TYPE: Record<PayEntryType, ServicePayType> = { money: 'BALANCE
 export function servicePayType(type: unknown): ServicePayType | undefined {
   return SERVICE_PAY_TYPE[type as PayEntryType]
 }
+
+/** `payMethod` of an asset order: 1 Alipay, 0 WeChat Pay; other entries give undefined. */
+export function assetPayMethod(type: unknown): 0 | 1 | undefined {
+  return type === 'zfb' ? 1 : type === 'wx' ? 0 : undefined
+}

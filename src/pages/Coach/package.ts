@@ -7,21 +7,10 @@ import { logger } from '../../platform/logger'
 import type { AttackerSummary, PackagePlan, Review } from '../../types/catalog'
 import { request, rowsOf } from '../../utils/request'
 import { packageDraft } from '../../components/package-item/utils'
+import { CONSENT, consentToBuy } from '../../utils/consent'
 
-/** The consent asked before every purchase. */
-export const CONSENT = {
-  title: '消费提醒',
-  content: '根据国家相关规定，未满18周岁的用户需在监护人同意下进行消费。请确认您已获得监护人许可，并理性消费。',
-  confirmText: '确认购买',
-  cancelText: '取消',
-}
-
-/** Asks the consent; a refusal says so. */
-export async function consentToBuy(): Promise<boolean> {
-  if (await device.feedback.modal(CONSENT)) return true
-  device.feedback.toast('已取消购买')
-  return false
-}
+// Other pages' callers take the consent from here as before.
+export { CONSENT, consentToBuy }
 
 export function usePackagePage() {
   const data = ref<PackagePlan | Record<string, never>>({})

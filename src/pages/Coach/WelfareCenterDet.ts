@@ -1,0 +1,172 @@
+// The goods page: one welfare good or one user's listing, with following the
+// seller, the favourite, chat, complaint and the purchase.
+import { computed, ref } from 'vue'
+import { navigateTo, onLoad, pageUrl, recordUrl, setNavigationBarTitle } from '../../framework'
+import { device } from '../../platform'
+import { getUser } from '../../store/session'
+import type { PlatformGoods, TradeGoods } from '../../types/market'
+import type { Id } from '../../types/session'
+import { createBusy } from '../../utils/busy'
+import { call, showFailure, UNKNOWN_RESULT_TEXT, type Outcome } from '../../utils/call'
+import { consentToBuy } from '../../utils/consent'
+import { assetDraft, goodsKind, priceText } from '../../utils/goods'
+import { firstUrl, splitUrls } from '../../utils/pictures'
+import { isRecord, segment } from '../../utils/request'
+import { sanitizeRichText } from '../../utils/richText'
+
+type Goods = Partial<TradeGoods> & Partial<PlatformGoods>
+
+/** A held follow or favourite: its id; 0 or nothing means none. */
+export const isHeld = (id: unknown) => id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
+
+interface ToggleOptions {
+  held: () => unknown
+  set: (id: Id | 0) => void
+  add: () => Promise<Outcome>
+  /** The new record's id in the add's reply. */
+  idOf: (value: unknown) => unknown
+  /** The same id as the good's record holds it. */
+  inRecord: (record: Goods) => unknown
+  remove: (id: unknown) => Promise<Outcome>
+  added: string
+  removed: string
+  failed: string
+}
+
+export function useGoodsDetail() {
+  const id = ref('')
+  const type = ref('0')
+  const objData = ref<Goods>({})
+  const state = ref<'loading' | 'ready' | 'failed'>('loading')
+
+  const kind = computed(() => goodsKind(type.value))
+  const isListing = computed(() => kind.value === '1')
+  const seller = computed(() => (isRecord(objData.value.acUserVo) ? objData.value.acUserVo : undefined))
+  const banner = computed(() => firstUrl(objData.value.goodsImg))
+  const pictures = computed(() => splitUrls(objData.value.goodsCoverUrl))
+  const price = computed(() => priceText(objData.value.welfarePrice, objData.value.nowPrice))
+  const stock = computed(() => priceText(objData.value.inventory, objData.value.store) || 0)
+  const details = computed(() => sanitizeRichText(objData.value.details))
+  const followed = computed(() => isHeld(seller.value?.isFollow))
+  const favourite = computed(() => isHeld(objData.value.isCollect))
+
+  const detailPath = () => (kind.value === '0' ? '/platformGoodsDetail/' : '/transactionDetail/') + segment(id.value)
+
+  async function load() {
+    state.value = 'loading'
+    const outcome = await call(detailPath())
+    if (outcome.ok && isRecord(outcome.value)) {
+      objData.value = outcome.value as Goods
+      state.value = 'ready'
+      return
+    }
+    state.value = 'failed'
+    showFailure(outcome.ok ? { ok: false, kind: 'unknown' } : outcome, '商品加载失败')
+  }
+
+  onLoad((query) => {
+    type.value = query.type ?? '0'
+    setNavigationBarTitle({ title: kind.value === '0' ? '福利商品详情' : '游戏交易详情' })
+    id.value = query.id ?? ''
+    if (!id.value) {
+      state.value = 'failed'
+      device.feedback.toast('页面参数有误')
+      return
+    }
+    void load()
+  })
+
+  /** The id the backend holds now, for an add whose reply named none. */
+  async function reread(inRecord: (record: Goods) => unknown): Promise<unknown> {
+    const outcome = await call(detailPath())
+    return outcome.ok && isRecord(outcome.value) ? inRecord(outcome.value as Goods) : undefined
+  }
+
+  // One request at a time per control; the state changes only on success,
+  // and only to an id a reply carried.
+  function useToggle(t: ToggleOptions) {
+    const busy = createBusy()
+    return () =>
+      busy.run(async () => {
+        const held = t.held()
+        if (isHeld(held)) {
+          const outcome = await t.remove(held)
+          if (!outcome.ok) return showFailure(outcome, t.failed)
+          t.set(0)
+          device.feedback.toast(t.removed)
+          return
+        }
+        const outcome = await t.add()
+        if (!outcome.ok) return showFailure(outcome, t.failed)
+        let newId = t.idOf(outcome.value)
+        if (!isHeld(newId)) newId = await reread(t.inRecord)
+        if (!isHeld(newId)) return device.feedback.toast(UNKNOWN_RESULT_TEXT)
+        t.set(newId as Id)
+        device.feedback.toast(t.added)
+      })
+  }
+
+  const field = (value: unknown, key: string) => (isRecord(value) ? value[key] : undefined)
+
+  const toggleFollow = useToggle({
+    held: () => seller.value?.isFollow,
+    set: (v) => {
+      if (seller.value) seller.value.isFollow = v
+    },
+    add: () => call('/my/addConcern', { followId: getUser()?.userId, upId: seller.value?.userId, upType: '2' }, 'POST'),
+    idOf: (v) => field(v, 'isFollow'),
+    inRecord: (r) => field(r.acUserVo, 'isFollow'),
+    remove: (held) => call('/my/cancelConcern/' + segment(held), {}, 'DELETE'),
+    added: '关注成功',
+    removed: '取消关注成功',
+    failed: '关注失败',
+  })
+
+  const toggleFavourite = useToggle({
+    held: () => objData.value.isCollect,
+    set: (v) => (objData.value.isCollect = v),
+    add: () =>
+      call(
+        '/my/addCollection',
+        { user_id: getUser()?.userId, type: kind.value, goodsId: kind.value === '0' ? objData.value.platformGoodsId : objData.value.goodsId },
+        'POST',
+      ),
+    idOf: (v) => field(v, 'collectionId'),
+    inRecord: (r) => r.isCollect,
+    remove: (held) => call('/my/cancelCollection/' + segment(held), {}, 'DELETE'),
+    added: '添加收藏成功',
+    removed: '商品取消收藏成功',
+    failed: '收藏失败',
+  })
+
+  function openShop() {
+    navigateTo(pageUrl('pages/Coach/userShop', { id: objData.value.businessId }))
+  }
+
+  function openChat() {
+    if (!seller.value) return
+    navigateTo(pageUrl('Corvane/components/CvChat/index', { conversationID: 'C2C' + String(seller.value.userId ?? '') }))
+  }
+
+  function complain() {
+    const g = objData.value
+    const query = isHeld(g.platformGoodsId) ? { complainedRole: '2', complainedId: g.platformGoodsId } : { complainedRole: '3', complainedId: g.goodsId }
+    navigateTo(pageUrl('pages/Coach/complaint', query))
+  }
+
+  function preview(url: string) {
+    device.media.previewImage({ urls: pictures.value, current: url })
+  }
+
+  async function buy() {
+    // Only a good that has arrived can be bought.
+    if (state.value !== 'ready') return
+    if (getUser()?.isAuthentication !== 1 && !(await consentToBuy())) return
+    navigateTo(recordUrl('pages/Coach/pay', assetDraft(objData.value, type.value)))
+  }
+
+  return {
+    id, type, objData, state, kind, isListing, seller, banner, pictures, price, stock, details, followed, favourite,
+    load, toggleFollow, toggleFavourite, openShop, openChat, complain, preview, buy,
+  }
+}

@@ -1,0 +1,71 @@
+// The user's own listings: the real-name gate, the daily bump and the list.
+import { ref } from 'vue'
+import { navigateBack, onLoad, onShow, onUnload } from '../../framework'
+import { usePagedList } from '../../composables/pagedList'
+import { useSubmit } from '../../composables/submit'
+import { device } from '../../platform'
+import { getUser } from '../../store/session'
+import type { TradeGoods } from '../../types/market'
+import { call } from '../../utils/call'
+import { isRecord } from '../../utils/reply'
+
+export const GATE_DELAY = 1500
+
+/** Real-name verified: the number 1 or the text "1". */
+export const isVerified = (v: unknown) => v === 1 || v === '1'
+
+/**
+ * Whether the reply to "/query/checkIn" says the user bumped today. The
+ * client hands back the envelope when `data` is empty, false, 0 or a number,
+ * and `data` itself otherwise: false, 0 and the empty text offer the bump;
+ * any other value, an absent one included, marks it done.
+ */
+export function bumpedToday(value: unknown): boolean {
+  const data = isRecord(value) && 'code' in value ? value.data : value
+  return !(data === false || data === 0 || data === '')
+}
+
+export function useMyPush() {
+  const checkInT = ref(false)
+  let gated = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(timer))
+
+  const list = usePagedList<TradeGoods>({ path: '/my/transaction/list', keys: { page: 'pageNum', size: 'pageSize' }, first: 1 })
+
+  async function loadBump() {
+    const outcome = await call('/query/checkIn')
+    // While it is out, and when it fails, the bump is offered.
+    if (outcome.ok) checkInT.value = bumpedToday(outcome.value)
+  }
+
+  const bump = useSubmit({
+    check: () => (checkInT.value ? '今日已擦灰' : undefined),
+    send: () => call('/update/checkIn', { isCheckIn: 1 }, 'PUT'),
+    success: '擦灰成功',
+    done: () => (checkInT.value = true),
+    failure: '擦灰失败',
+  })
+
+  /** Unless verified, the user is told and taken back. */
+  function gate(): boolean {
+    if (isVerified(getUser()?.isAuthentication)) return true
+    if (!gated) {
+      gated = true
+      device.feedback.toast('请实名后再来发布商品')
+      timer = setTimeout(() => navigateBack(), GATE_DELAY)
+    }
+    return false
+  }
+
+  onLoad(() => {
+    if (!isVerified(getUser()?.isAuthentication)) return
+    void loadBump()
+  })
+  // Every showing, also the return from the form: a saved listing shows at once.
+  onShow(() => {
+    if (gate()) void list.reload()
+  })
+
+  return { checkInT, list, bump }
+}
