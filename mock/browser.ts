@@ -3,6 +3,8 @@ import { setupWorker } from 'msw/browser'
 import { db } from './db'
 import { handlers } from './handlers'
 
+export { demoImDirectory } from './im'
+
 /** Where the browser keeps the demo backend's sessions across page loads. */
 export const DEMO_SESSIONS_KEY = 'qirolu-demo-sessions'
 

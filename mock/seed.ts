@@ -3,6 +3,7 @@ import { avatarSvg } from './pictures'
 import { seedCatalog, type CatalogSeed } from './seed/catalog'
 import { seedOrders, type OrderSeed } from './seed/order'
 import { seedCommunity, type CommunitySeed } from './seed/community'
+import { seedIm, type ImSeed } from './seed/im'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -56,6 +57,7 @@ export interface DemoDb {
   catalog: CatalogSeed
   order: OrderSeed
   community: CommunitySeed
+  im: ImSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -134,6 +136,7 @@ export function seed(): DemoDb {
     like(pending, '待审核玩家', { attackerAudit: { auditStatus: 0, createTime: '2026-12-30 09:30:00' } }),
     like(rejected, '被驳回玩家', { businessAudit: { auditStatus: 2, rejectReason: '营业执照照片不清晰，请重新上传', createTime: '2026-12-28 15:00:00' } }),
   ]
+  const order = seedOrders(DEMO_USER.userId)
   return {
     accounts,
     sessions: new Map(),
@@ -141,7 +144,8 @@ export function seed(): DemoDb {
     files: new Map(),
     nextId: 20000,
     catalog,
-    order: seedOrders(DEMO_USER.userId),
+    order,
     community: seedCommunity(catalog, demo.userId),
+    im: seedIm(order, accounts, catalog),
   }
 }

@@ -6,15 +6,23 @@ import { server } from '../../mock/node'
 import { resetDb } from '../../mock/db'
 import { installDevice } from '../platform'
 import { browserDevice } from '../platform/browser'
+import { localIm } from '../platform/im'
+import { demoImDirectory } from '../../mock/im'
 import { fakeMedia } from '../platform/media'
 import { fakePayment } from '../platform/payment'
 import { closeOpenPages } from './page'
+
+// One IM service for the whole file, as in a page: the chat kit registers
+// with it when its module loads. Each test starts it afresh.
+const im = localIm({ directory: demoImDirectory })
+installDevice({ im })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   resetDb()
-  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment() })
+  im.reset()
+  installDevice({ ...browserDevice('app-test'), im, media: fakeMedia(), payment: fakePayment() })
 })
 afterEach(() => {
   closeOpenPages()
