@@ -5,6 +5,8 @@ import { db } from './db'
 import { handlers } from './handlers'
 import { settleWalletPayment } from './handlers/order'
 
+export { demoImDirectory } from './im'
+
 /** Where the browser keeps the demo backend's sessions across page loads. */
 export const DEMO_SESSIONS_KEY = 'qirolu-demo-sessions'
 

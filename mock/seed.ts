@@ -5,6 +5,7 @@ import { seedOrders, type OrderSeed } from './seed/order'
 import { seedCommunity, type CommunitySeed } from './seed/community'
 import { seedVideos, type VideoSeed } from './seed/video'
 import { seedMarket, type MarketSeed } from './seed/market'
+import { seedIm, type ImSeed } from './seed/im'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -62,6 +63,7 @@ export interface DemoDb {
   community: CommunitySeed
   video: VideoSeed
   market: MarketSeed
+  im: ImSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -141,6 +143,7 @@ export function seed(): DemoDb {
     like(pending, '待审核玩家', { attackerAudit: { auditStatus: 0, createTime: '2026-12-30 09:30:00' } }),
     like(rejected, '被驳回玩家', { businessAudit: { auditStatus: 2, rejectReason: '营业执照照片不清晰，请重新上传', createTime: '2026-12-28 15:00:00' } }),
   ]
+  const order = seedOrders(DEMO_USER.userId, catalog)
   return {
     accounts,
     sessions: new Map(),
@@ -148,9 +151,10 @@ export function seed(): DemoDb {
     files: new Map(),
     nextId: 20000,
     catalog,
-    order: seedOrders(DEMO_USER.userId, catalog),
+    order,
     community: seedCommunity(catalog, demo.userId),
     video: seedVideos(catalog),
     market: seedMarket(accounts, catalog.games, demo.userId),
+    im: seedIm(order, accounts, catalog),
   }
 }

@@ -15,7 +15,7 @@ async function launch() {
   const logs = vi.spyOn(console, 'log').mockImplementation(() => {})
   const warns = vi.spyOn(console, 'warn').mockImplementation(() => {})
   const { App } = await import('./App')
-  const login = vi.spyOn(device.im, 'login')
+  const login = vi.spyOn(device.im.core, 'login')
   await App.onLaunch()
   return { login, text: () => [...logs.mock.calls, ...warns.mock.calls].map((c) => JSON.stringify(c)).join('\n'), warns }
 }
@@ -25,9 +25,9 @@ describe('start-up', () => {
     device.storage.set('userinfo', { userId: 10001, UserSig: 'secret-sig', loginAccount: 0 })
     const { login, text } = await launch()
     expect(login).toHaveBeenCalledWith({ SDKAppID: expect.any(Number), userID: '10001', userSig: 'secret-sig', useUploadPlugin: true, framework: 'vue3' })
-    const { chatEngine } = await import('./Corvane/engine')
-    expect(chatEngine.isLoggedIn()).toBe(true)
-    expect(chatEngine.userID).toBe('10001')
+    const { CvChatKit } = await import('./Corvane')
+    expect(CvChatKit.chat).toBe(device.im.core.getContext().chat)
+    expect(device.im.engine.store.getData('user', 'userProfile')).toMatchObject({ userID: '10001' })
     expect(text()).toContain('10001')
     expect(text()).not.toContain('secret-sig')
   })
@@ -35,7 +35,7 @@ describe('start-up', () => {
   it('a first start without a session fails quietly', async () => {
     const { warns } = await launch()
     expect(warns).toHaveBeenCalled()
-    expect(device.im.isReady()).toBe(false)
+    expect(device.im.core.getContext().chat).toBeNull()
   })
 
   it('reads the identity once: a later login does not reach the launch login', async () => {
@@ -43,16 +43,6 @@ describe('start-up', () => {
     device.storage.set('userinfo', { userId: 1, UserSig: 's' })
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await App.onLaunch()
-    expect(device.im.isReady()).toBe(false)
-  })
-
-  it('the kit initialises once however often init is called', async () => {
-    const { CvChatKit, CvChatKitClass } = await import('./Corvane')
-    expect(CvChatKitClass.isInitialized).toBe(true)
-    const { chatEngine } = await import('./Corvane/engine')
-    const reset = vi.spyOn(chatEngine, 'reset')
-    CvChatKit.init()
-    CvChatKit.init()
-    expect(reset).not.toHaveBeenCalled()
+    expect(device.im.core.getContext().chat).toBeNull()
   })
 })

@@ -1,19 +1,15 @@
 // The app object: starts the chat kit, takes the IM identity from the stored
 // session once, and logs in to the IM service at launch.
 import { CvChatKit } from './Corvane'
-import { device } from './platform'
 import { logger } from './platform/logger'
 import { settings } from './settings'
-import { getUser } from './store/session'
+import { getUser, loginIm } from './store/session'
 
 declare global {
   var $SDKAppID: number
   var $userID: string | undefined
   var $userSig: string | undefined
 }
-
-/** The marker the IM client expects for this generation of the view framework. */
-export const IM_FRAMEWORK = 'vue3'
 
 CvChatKit.init()
 
@@ -32,14 +28,7 @@ export const App = {
   onLaunch(): Promise<void> {
     logger.log('im login', { SDKAppID: globalThis.$SDKAppID, userID: globalThis.$userID })
     // Nothing waits for this; a failure is only logged.
-    return device.im
-      .login({
-        SDKAppID: globalThis.$SDKAppID,
-        userID: globalThis.$userID,
-        userSig: globalThis.$userSig,
-        useUploadPlugin: true,
-        framework: IM_FRAMEWORK,
-      })
+    return loginIm({ SDKAppID: globalThis.$SDKAppID, userID: globalThis.$userID, userSig: globalThis.$userSig })
       .then((res) => logger.log('im login ok', res.code))
       .catch((err: unknown) => logger.warn('im login failed', err))
   },

@@ -6,6 +6,7 @@ import './static/app.css'
 import { installDevice } from './platform'
 import { logger } from './platform/logger'
 import { browserDevice } from './platform/browser'
+import { localIm } from './platform/im'
 import { isDemo, settings } from './settings'
 
 installDevice(browserDevice(settings.appId, isDemo))
@@ -15,8 +16,10 @@ let mounted = false
 async function boot() {
   // Demo mode: the in-app backend answers before the first request goes out.
   if (!import.meta.env.VITE_BASE_URL) {
-    const { startDemoBackend } = await import('../mock/browser')
+    const { startDemoBackend, demoImDirectory } = await import('../mock/browser')
     await startDemoBackend()
+    // The demo's IM service knows the demo backend's people and orders.
+    installDevice({ im: localIm({ directory: demoImDirectory }) })
   }
   const { App } = await import('./App')
   const { PageStack, usePageStack } = await import('./framework')

@@ -1,28 +1,19 @@
-// The chat kit's entry. Loading it creates the one kit object and
-// initialises it; later init calls do nothing.
-import { device } from '../platform'
-import type { ImLoginContext } from '../platform/im'
-import { logger } from '../platform/logger'
-import { chatEngine } from './engine'
+// The chat kit's entry. Loading it builds the one kit object and initialises
+// it; later init calls do nothing. The screens load with their own chunk.
+import { defineAsyncComponent, defineComponent, h } from 'vue'
+import { CvChatKit as Kit } from './server'
 
-export class CvChatKitClass {
-  static isInitialized = false
-
-  constructor() {
-    // Once the launch login succeeds, the kit's engine takes over the session.
-    device.im.onLoginSuccess((ctx) => this.onLoginSuccess(ctx))
-  }
-
-  init(): void {
-    if (CvChatKitClass.isInitialized) return
-    CvChatKitClass.isInitialized = true
-    chatEngine.reset()
-  }
-
-  private onLoginSuccess(ctx: ImLoginContext): void {
-    chatEngine.login(ctx).catch((e) => logger.error('chat engine login failed', e))
-  }
-}
-
-export const CvChatKit = new CvChatKitClass()
+export const CvChatKit = new Kit()
 CvChatKit.init()
+
+export const CvChat = defineAsyncComponent(() => import('./components/CvChat/index.vue'))
+
+/** The kit's root: a frame its screens are shown in. */
+export const Corvane = defineComponent({
+  name: 'Corvane',
+  setup: (_props, { slots }) => () => h('div', { class: 'corvane' }, slots.default?.()),
+})
+
+export const CvComponents = { CvChat }
+
+export { hideCvChatFeatures } from './config'

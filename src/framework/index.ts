@@ -1,4 +1,5 @@
 export * from './app'
+export { $emit, $on, $off } from './bus'
 export { PageStack } from './stack'
 export type { PageEntry, NavTarget, BackPressOptions } from './stack'
 export { withRecord, readRecord, parseUrl, buildUrl } from './query'

@@ -5,7 +5,8 @@ import Placeholder from './Placeholder.vue'
 const modules = {
   // A page's own components live in components/ folders beside it; no route.
   ...import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**']),
-  ...import.meta.glob('../Corvane/components/**/*.vue'),
+  // A kit screen's own parts live in sub-folders of its folder; no route.
+  ...import.meta.glob('../Corvane/components/*/*.vue'),
 }
 
 const byRoute = new Map<string, () => Promise<unknown>>()

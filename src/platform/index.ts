@@ -5,7 +5,7 @@ import type { FeedbackApi } from './feedback'
 import type { HttpApi } from './http'
 import type { SystemApi } from './system'
 import type { ClipboardApi } from './clipboard'
-import type { ImClient } from './im'
+import type { ImApi } from './im'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
 import type { PushApi } from './push'
@@ -21,7 +21,7 @@ export interface Device {
   http: HttpApi
   system: SystemApi
   clipboard: ClipboardApi
-  im: ImClient
+  im: ImApi
   media: MediaApi
   payment: PaymentApi
   push: PushApi

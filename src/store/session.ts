@@ -2,6 +2,9 @@
 // reads the stored record at the moment its reply is handled and writes it
 // back at once, so UserSig, loginAccount and money survive every later write.
 import { device } from '../platform'
+import type { ImResult } from '../platform/im'
+import { logger } from '../platform/logger'
+import { settings } from '../settings'
 import type {
   AccountProfile,
   IdentityCode,
@@ -46,6 +49,8 @@ export function getLastIdentity(): IdentityCode | undefined {
 /** Login: the record becomes the reply's account, with token and identity. */
 export function storeLogin(reply: LoginReply): SessionUser {
   const user = { ...reply.info.loginAccountInfo } as SessionUser
+  // Another account replaces the stored one: its chats end with it.
+  if (getUser() && String(getUser()?.userId) !== String(user.userId)) void endImSession()
   const code = identityCode(user.loginAccount)
   if (code !== undefined) user.loginAccount = code
   device.storage.set(KEYS.token, reply.token)
@@ -121,9 +126,44 @@ export function storeToken(token: string): void {
   device.storage.set(KEYS.token, token)
 }
 
+/** The marker the IM client expects for this generation of the view framework. */
+export const IM_FRAMEWORK = 'vue3'
+
+/** Logs the IM client in; the caller decides what a failure means. */
+export function loginIm(identity: { SDKAppID: number; userID?: string; userSig?: string }): Promise<ImResult> {
+  return device.im.core.login({ ...identity, useUploadPlugin: true, framework: IM_FRAMEWORK })
+}
+
+/**
+ * After a fresh login: the IM client follows the account now stored, with
+ * its signature (the one read at launch belonged to whoever was logged in then).
+ */
+export async function startImSession(): Promise<void> {
+  const user = getUser()
+  const userID = user?.userId !== undefined && user.userId !== null ? String(user.userId) : undefined
+  await endImSession()
+  try {
+    await loginIm({ SDKAppID: settings.imAppId, userID, userSig: typeof user?.UserSig === 'string' ? user.UserSig : undefined })
+  } catch (e) {
+    logger.warn('im login after sign-in failed', e)
+  }
+}
+
+// When the app's session ends, so does the IM one: the next user of the
+// device must not read or write in this one's chats.
+async function endImSession(): Promise<void> {
+  if (!device.im.core.getContext().chat) return
+  try {
+    await device.im.core.logout()
+  } catch (e) {
+    logger.warn('im logout failed', e)
+  }
+}
+
 /** A 401: the token only; the records stay for the next login. */
 export function removeTokenOnly(): void {
   device.storage.remove(KEYS.token)
+  void endImSession()
 }
 
 /** Password change: the records and the token; otherInfo and the last identity stay. */
@@ -131,6 +171,7 @@ export function clearForPasswordChange(): void {
   device.storage.remove('userInfo')
   device.storage.remove(KEYS.user)
   device.storage.remove(KEYS.token)
+  void endImSession()
 }
 
 /** Logout from the profile page. */
@@ -138,12 +179,14 @@ export function clearForLogout(): void {
   device.storage.remove(KEYS.user)
   device.storage.remove(KEYS.token)
   device.storage.remove(KEYS.profile)
+  void endImSession()
 }
 
 /** Logout from the provider settings, and account deletion. */
 export function clearUserAndToken(): void {
   device.storage.remove(KEYS.user)
   device.storage.remove(KEYS.token)
+  void endImSession()
 }
 
 const NAMES: Record<1 | 2, '打手' | '商家'> = { 1: '打手', 2: '商家' }

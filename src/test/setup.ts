@@ -6,6 +6,8 @@ import { server } from '../../mock/node'
 import { resetDb } from '../../mock/db'
 import { installDevice } from '../platform'
 import { browserDevice } from '../platform/browser'
+import { localIm } from '../platform/im'
+import { demoImDirectory } from '../../mock/im'
 import { fakeMedia } from '../platform/media'
 import { fakePayment } from '../platform/payment'
 import { fakeWebview } from '../platform/webview'
@@ -15,12 +17,19 @@ import { fakeVideo } from '../platform/video'
 import { fakeKeyboard } from '../platform/keyboard'
 import { closeOpenPages } from './page'
 
+// One IM service for the whole file, as in a page: the chat kit registers
+// with it when its module loads. Each test starts it afresh.
+const im = localIm({ directory: demoImDirectory })
+installDevice({ im })
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   resetDb()
+  im.reset()
   installDevice({
     ...browserDevice('app-test'),
+    im,
     media: fakeMedia(),
     payment: fakePayment(),
     webview: fakeWebview(),

@@ -14,6 +14,11 @@ function hookImages() {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     // Pictures load only as they scroll into view; unsafe URLs are already gone.
     if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+    // A link that survived opens apart from the app, and the page it opens gets no hold on it.
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
   })
 }
 
@@ -22,6 +27,17 @@ export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   hookImages()
   return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['loading'] }) as string
+}
+
+const LINK_TAGS = [...ALLOWED_TAGS, 'a']
+const LINK_ATTR = [...ALLOWED_ATTR, 'href']
+const WEB_ADDRESS = /^https?:\/\//i
+
+/** Safe HTML that keeps links, but only to http(s) addresses (chat messages). */
+export function sanitizeRichTextWithLinks(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  hookImages()
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS: LINK_TAGS, ALLOWED_ATTR: LINK_ATTR, ADD_ATTR: ['loading', 'target', 'rel'], ALLOWED_URI_REGEXP: WEB_ADDRESS }) as string
 }
 
 /** The picture URLs of cleaned rich text, for the preview. */

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { navigateTo, onBackPress, onUnload, switchTab } from '../../framework'
 import { device } from '../../platform'
 import { logger } from '../../platform/logger'
-import { mergeUser, storeLogin } from '../../store/session'
+import { mergeUser, startImSession, storeLogin } from '../../store/session'
 import type { LoginReply } from '../../types/session'
 import { PRIVACY_PAGE, isOk, msgOf, phoneError, postWithoutToken, requestCode } from '../../utils/account'
 import { createBusy } from '../../utils/busy'
@@ -78,6 +78,7 @@ export function useAuth() {
     const userSig = isOk(sig) ? msgOf(sig) : undefined
     if (userSig) mergeUser({ UserSig: userSig })
     else logger.warn('IM signature not issued; logged in without it', { code: (sig as { code?: unknown } | null)?.code })
+    void startImSession()
     timer = setTimeout(() => switchTab('/pages/my/my'), LOGIN_DELAY)
     return true
   }

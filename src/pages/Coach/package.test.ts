@@ -99,6 +99,21 @@ describe('the package page', () => {
     p.unmount()
   })
 
+  it('发信息 asks for an attacker first, then opens a one-to-one chat with the picked one', async () => {
+    const [a] = planOf().attackerList!
+    const p = await open()
+    const message = async () => {
+      await p.wrapper.findAll('button').find((b) => b.text() === '发信息')!.trigger('click')
+      await settle()
+    }
+    await message()
+    expect(toasts()).toEqual(['请选择打手'])
+    await p.pick(a.attackerNickName!)
+    await message()
+    expect(p.topUrl()).toBe('/Corvane/components/CvChat/index?conversationID=C2C' + a.attackerId)
+    p.unmount()
+  })
+
   it('a broken record shows a message and loads nothing', async () => {
     const p = await mountPage('/pages/Coach/package?data=oops', PackagePage)
     expect(toasts()).toEqual(['页面参数有误'])

@@ -1,7 +1,7 @@
 // The package page: the package, the attackers who can carry it out, its
 // reviews, and the purchase with the picked attacker.
 import { ref } from 'vue'
-import { navigateTo, readRecord, recordUrl, type Query } from '../../framework'
+import { navigateTo, pageUrl, readRecord, recordUrl, type Query } from '../../framework'
 import { device } from '../../platform'
 import { logger } from '../../platform/logger'
 import type { AttackerSummary, PackagePlan, Review } from '../../types/catalog'
@@ -68,5 +68,17 @@ export function usePackagePage() {
     if (await consentToBuy()) ToPay()
   }
 
-  return { data, BusAttackerList, ArtList, selId, AttackerInfo, broken, load, selFn, proceedToPay, ToPay }
+  /** 发信息: a one-to-one chat with the picked attacker. */
+  function toChat() {
+    if (broken.value) return
+    if (!selId.value || AttackerInfo.value.attackerId === undefined) {
+      device.feedback.toast('请选择打手')
+      return
+    }
+    // The backend's attacker endpoints take the attacker id as the user id
+    // (the checkout's userId, the detail's userId query): so does the chat.
+    navigateTo(pageUrl('Corvane/components/CvChat/index', { conversationID: 'C2C' + AttackerInfo.value.attackerId }))
+  }
+
+  return { data, BusAttackerList, ArtList, selId, AttackerInfo, broken, load, selFn, proceedToPay, ToPay, toChat }
 }

@@ -1,4 +1,10 @@
-import { logger } from '../logger'
+// The instant-messaging surface the chat kit and the launch login stand on:
+// the core (login, registry of events, services and extensions), and the
+// chat engine (store slices, conversation and chat services, translation).
+// The cloud service cannot be reached from here; `localIm` serves the same
+// surface in the page.
+export { localIm, type LocalIm, type LocalImOptions } from './local'
+export type { ImDirectory, ImProfile, ImSeedConversation, ImSeedMessage } from './directory'
 
 export interface ImLoginOptions {
   SDKAppID: number
@@ -10,69 +16,228 @@ export interface ImLoginOptions {
   framework: string
 }
 
-/** What the client hands to those waiting for the login: the session's identity. */
-export interface ImLoginContext {
-  chat: ImClient
-  SDKAppID: number
-  userID: string
-  userSig: string
-}
-
+/** A settled call of the service: code 0 is success. */
 export interface ImResult {
   code: number
   message: string
 }
 
-type Handler = (ctx: ImLoginContext) => void
+/** How every refused call of the service rejects. */
+export type ImError = ImResult
 
-/** The instant-messaging client surface the app uses. */
-export interface ImClient {
-  /** Logs in; resolves with code 0, rejects with an ImResult otherwise. */
-  login(options: ImLoginOptions): Promise<ImResult>
-  /** Ends the session. */
-  logout(): Promise<ImResult>
-  /** True once a login has succeeded and the client can serve conversations. */
+/** The client of one login. */
+export interface ImChat {
+  /** True once the client can send and receive after its login. */
   isReady(): boolean
-  /** The identity of the current session, when logged in. */
-  context(): ImLoginContext | undefined
-  /** Subscribes to the login-success event. */
-  onLoginSuccess(handler: Handler): () => void
 }
 
-/**
- * The in-page client: the cloud service cannot be reached from here, so the
- * session lives in the page. A login needs an application id, a user id and
- * a signature; the signature's validity is the service's business.
- */
-export function localIm(): ImClient {
-  const handlers = new Set<Handler>()
-  let ctx: ImLoginContext | undefined
-  const client: ImClient = {
-    async login(options) {
-      if (!options.SDKAppID || !options.userID || !options.userSig) {
-        const fail = { code: 6017, message: 'userID or userSig is empty' }
-        throw fail
-      }
-      ctx = { chat: client, SDKAppID: options.SDKAppID, userID: options.userID, userSig: options.userSig }
-      for (const h of handlers) {
-        try {
-          h(ctx)
-        } catch (e) {
-          logger.error('im login-success handler failed', e)
-        }
-      }
-      return { code: 0, message: 'ok' }
-    },
-    async logout() {
-      ctx = undefined
-      return { code: 0, message: 'ok' }
-    },
-    isReady: () => ctx !== undefined,
-    context: () => ctx,
-    onLoginSuccess(handler) {
-      handlers.add(handler)
-      return () => handlers.delete(handler)
-    },
-  }
-  return client
+/** The current login; `chat` is null before one. */
+export interface ImLoginContext {
+  chat: ImChat | null
+  SDKAppID: number
+  userID: string
+  userSig: string
 }
+
+export type ImParams = Record<string, unknown>
+
+export interface ImListener {
+  onNotifyEvent(event: string, subKey: string, params?: ImParams): void
+}
+
+export interface ImService {
+  onCall(method: string, params?: ImParams): unknown
+}
+
+export interface ImExtension {
+  text: string
+  icon?: string
+  listener: { onClicked(params: ImParams): void }
+}
+
+export interface ImExtensionProvider {
+  onGetExtension(extensionID: string, params?: ImParams): ImExtension[] | undefined
+}
+
+/** Login module and registry. */
+export interface ImCore {
+  /** Logs in; resolves with code 0 and raises the login-success event, rejects with an ImError. */
+  login(options: ImLoginOptions): Promise<ImResult>
+  /** Ends the login: the client goes, the engine's store is emptied. */
+  logout(): Promise<ImResult>
+  /** The current login. */
+  getContext(): ImLoginContext
+  /** Each later notification of the event and sub-key calls the listener. */
+  registerEvent(event: string, subKey: string, listener: ImListener): void
+  /** Calls every listener of the event and sub-key. */
+  notifyEvent(event: string, subKey: string, params?: ImParams): void
+  /** Makes `callService` with that name reach the service (a bare entry such as 1 only marks the name). */
+  registerService(name: string, service: ImService | number): void
+  /** Runs the service's onCall; with no such service nothing happens. */
+  callService(call: { serviceName: string; method: string; params?: ImParams }): unknown
+  /** Adds a provider of entries for an extension point. */
+  registerExtension(extensionID: string, provider: ImExtensionProvider): void
+  /** The entries every provider gives for the extension point; [] when none. */
+  getExtensionList(extensionID: string, params?: ImParams): ImExtension[]
+}
+
+export type SliceName = 'conversation' | 'chat' | 'custom' | 'user' | 'group' | 'search' | 'app'
+export type Watchers = Record<string, (value: any) => void>
+
+/** The engine's reactive store of named slices. */
+export interface ImStore {
+  /** Calls each callback with its key's current value at once, and with every new one until unwatched. */
+  watch(slice: SliceName, watchers: Watchers): void
+  /** Stops the same callbacks. */
+  unwatch(slice: SliceName, watchers: Watchers): void
+  /** A key's value. */
+  getData(slice: SliceName, key: string): any
+  /** Replaces a key's value and tells its watchers. */
+  update(slice: SliceName, key: string, value: unknown): void
+  /** Empties the slice back to its first values and tells the watchers. */
+  clear(slice: SliceName): void
+}
+
+export type ConversationType = 'C2C' | 'GROUP'
+export type MessageType = (typeof MESSAGE_TYPE)[keyof typeof MESSAGE_TYPE]
+
+/** A file as a picker gives it: a File, or a picked entry carrying one. */
+export type ImFileInput = File | { file: File; path?: string }
+
+export interface MessagePayload {
+  text?: string
+  atUserList?: string[]
+  file?: ImFileInput
+}
+
+export interface MessageOptions {
+  to: string
+  conversationType: ConversationType | string
+  payload: MessagePayload
+  needReadReceipt?: boolean
+}
+
+export interface SendOptions {
+  offlinePushInfo?: Record<string, unknown>
+}
+
+export interface ImMessage {
+  ID: string
+  conversationID: string
+  type: MessageType
+  /** text: {text}; image, video, file: {url, name, size}; rich text: {html}. */
+  payload: { text?: string; html?: string; url?: string; name?: string; size?: number; atUserList?: string[] }
+  from: string
+  nick: string
+  avatar: string
+  /** 'out' for the logged-in user's own messages. */
+  flow: 'in' | 'out'
+  /** Seconds since the epoch. */
+  time: number
+  status: 'unSend' | 'success' | 'fail'
+}
+
+export interface ImConversation {
+  conversationID: string
+  type: ConversationType
+  name: string
+  avatar: string
+  groupProfile?: { groupID: string; name: string; avatar: string }
+  userProfile?: { userID: string; nick: string; avatar: string }
+  lastMessage?: ImMessage
+  unreadCount: number
+  /** Greater than 0 once the user is no longer in the group: 4 removed, 5 dismissed, 8 left. */
+  operationType: number
+}
+
+/** The engine's record of the logged-in user. */
+export interface ImUserProfile {
+  userID: string
+  nick: string
+  avatar: string
+}
+
+export interface ChatService {
+  /** Each resolves with the sent message, or rejects with an ImError. */
+  sendTextMessage(options: MessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
+  sendTextAtMessage(options: MessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
+  sendImageMessage(options: MessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
+  sendVideoMessage(options: MessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
+  sendFileMessage(options: MessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
+}
+
+export interface ConversationService {
+  /** Makes the id the current conversation ("" for none); rejects with an ImError. */
+  switchConversation(conversationID: string): Promise<void>
+}
+
+export type LanguagePacks = Record<string, Record<string, string>>
+
+export interface TranslationService {
+  /** The current language's text for the key. */
+  t(key: string): string
+  /** Adds language packs. */
+  provideLanguages(packs: LanguagePacks): void
+  /** Switches to the internationalised mode: texts come from the packs. */
+  useI18n(): void
+  /** Sets the language of `t`. */
+  changeLanguage(language: string): void
+}
+
+/** The chat engine. */
+export interface ChatEngine {
+  /** Binds the store and services to the login's client. */
+  login(context: ImLoginContext): Promise<void>
+  store: ImStore
+  conversation: ConversationService
+  chat: ChatService
+  i18n: TranslationService
+}
+
+export interface ImApi {
+  core: ImCore
+  engine: ChatEngine
+}
+
+// Names of the core's events, services and extension points. Their values
+// are this layer's own; callers use the names.
+export const IM_EVENT = {
+  LOGIN_STATE: 'loginState',
+  LANGUAGE: 'language',
+  CHAT_STATE: 'chatState',
+} as const
+
+export const IM_SUB_KEY = {
+  USER_LOGIN_SUCCESS: 'userLoginSuccess',
+  CHANGE_SUCCESS: 'changeSuccess',
+  CHAT_OPENED: 'chatOpened',
+} as const
+
+export const IM_SERVICE = {
+  TRANSLATE_PLUGIN: 'translatePlugin',
+  VOICE_TO_TEXT_PLUGIN: 'voiceToTextPlugin',
+} as const
+
+export const IM_EXTENSION = {
+  CHAT_HEADER: 'chatHeader',
+} as const
+
+export const CONVERSATION_TYPE = { C2C: 'C2C', GROUP: 'GROUP' } as const
+
+export const MESSAGE_TYPE = {
+  TEXT: 'text',
+  IMAGE: 'image',
+  VIDEO: 'video',
+  FILE: 'file',
+  RICH_TEXT: 'richText',
+} as const
+
+export const STORE = {
+  CONV: 'conversation',
+  CHAT: 'chat',
+  CUSTOM: 'custom',
+  USER: 'user',
+  GROUP: 'group',
+  SEARCH: 'search',
+  APP: 'app',
+} as const satisfies Record<string, SliceName>

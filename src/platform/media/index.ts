@@ -4,6 +4,12 @@ export interface PickedImage {
   file: File
 }
 
+/** A picked file of any kind. */
+export interface PickedFile {
+  path: string
+  file: File
+}
+
 export interface ChooseImageOptions {
   /** Most images to pick; default 9. */
   count?: number
@@ -26,39 +32,53 @@ export interface AudioPlayer {
 export interface MediaApi {
   /** Lets the user pick images; resolves [] when the user cancels. */
   chooseImage(options?: ChooseImageOptions): Promise<PickedImage[]>
+  /** Lets the user pick one file of any kind; resolves undefined when the user cancels. */
+  chooseFile(): Promise<PickedFile | undefined>
   /** Shows images full screen. */
   previewImage(options: { urls: string[]; current?: number | string }): void
   /** A player for short clips (voice introductions). */
   createAudio(): AudioPlayer
 }
 
+/** The browser's file picker: resolves the picked files, [] when cancelled. */
+function pickFiles(setUp: (input: HTMLInputElement) => void): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    setUp(input)
+    input.style.display = 'none'
+    let settled = false
+    const finish = (files: File[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
 export function browserMedia(): MediaApi {
   return {
-    chooseImage(options = {}) {
-      return new Promise((resolve) => {
-        const input = document.createElement('input')
-        input.type = 'file'
+    async chooseImage(options = {}) {
+      const files = await pickFiles((input) => {
         input.accept = 'image/*'
         input.multiple = (options.count ?? 9) > 1
         if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-        input.style.display = 'none'
-        let settled = false
-        const finish = (files: File[]) => {
-          if (settled) return
-          settled = true
-          input.remove()
-          resolve(files.slice(0, options.count ?? 9).map((file) => ({ file, path: URL.createObjectURL(file) })))
-        }
-        input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
-        input.addEventListener('cancel', () => finish([]))
-        document.body.appendChild(input)
-        input.click()
       })
+      return files.slice(0, options.count ?? 9).map((file) => ({ file, path: URL.createObjectURL(file) }))
+    },
+    async chooseFile() {
+      const [file] = await pickFiles(() => {})
+      return file ? { file, path: URL.createObjectURL(file) } : undefined
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      void import('vant').then(({ showImagePreview }) => {
-        void import('vant/es/image-preview/style')
+      // The preview measures itself when it opens: its styles must be there first.
+      void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
         showImagePreview({ images: urls, startPosition: start })
       })
     },
@@ -94,6 +114,8 @@ export function browserMedia(): MediaApi {
 export interface FakeMedia extends MediaApi {
   /** What the next chooseImage picks. */
   nextPick: PickedImage[]
+  /** What the next chooseFile picks. */
+  nextFile: PickedFile | undefined
   previews: { urls: string[]; current?: number | string }[]
   players: (AudioPlayer & { playing: boolean; end(): void })[]
 }
@@ -101,10 +123,14 @@ export interface FakeMedia extends MediaApi {
 export function fakeMedia(): FakeMedia {
   const fake: FakeMedia = {
     nextPick: [],
+    nextFile: undefined,
     previews: [],
     players: [],
     async chooseImage(options = {}) {
       return fake.nextPick.slice(0, options.count ?? 9)
+    },
+    async chooseFile() {
+      return fake.nextFile
     },
     previewImage(options) {
       fake.previews.push(options)
