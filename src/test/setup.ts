@@ -10,6 +10,15 @@ import { fakeMedia } from '../platform/media'
 import { fakePayment } from '../platform/payment'
 import { closeOpenPages } from './page'
 
+// happy-dom lays nothing out, so a list's end would always count as in view
+// and Vant's List would load page after page by itself. The end sits below
+// the screen here; tests page as a scroll would, through more() or the
+// page's reach-bottom.
+const rectOf = Element.prototype.getBoundingClientRect
+Element.prototype.getBoundingClientRect = function (this: Element) {
+  return this.classList.contains('van-list__placeholder') ? new DOMRect(0, 100000, 0, 0) : rectOf.call(this)
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
