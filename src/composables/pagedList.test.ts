@@ -13,7 +13,7 @@ const POOL = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, name: '行' + (i
 type Row = (typeof POOL)[number]
 
 /** A list endpoint of one paging convention, over the 23 rows of the pool. */
-function serve(page: (q: URLSearchParams) => [from: number, count: number], reply = (rows: Row[]) => HttpResponse.json({ code: 200, rows })) {
+function serve(page: (q: URLSearchParams) => number[], reply = (rows: Row[]) => HttpResponse.json({ code: 200, rows })) {
   server.use(
     http.get(BaseUrl + '/t/list', ({ request }) => {
       const [from, count] = page(new URL(request.url).searchParams)

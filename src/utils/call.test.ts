@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
-import { device, installDevice } from '../platform'
-import { fakeFeedback, type FakeFeedback } from '../platform/feedback'
+import { device } from '../platform'
+import { watchFeedback } from '../test/form'
 import { call, failureText, showFailure, type Failure, type Outcome } from './call'
 import { BaseUrl } from './request'
 
-let feedback: FakeFeedback
-beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
-})
+const user = watchFeedback()
 afterEach(() => vi.useRealTimers())
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const { toasts } = user
 
 /** The backend answers every call to /t with this body and status. */
 function answer(body: unknown, status: number) {
