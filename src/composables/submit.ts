@@ -11,7 +11,10 @@ import { createBusy } from '../utils/busy'
 import { holdLoading } from '../utils/loading'
 
 export interface SubmitOptions<T> {
-  /** The form's rules in order: the text of the first that fails, else undefined. */
+  /**
+   * The form's rules in order: the text of the first that fails, else
+   * undefined. An empty text stops silently (the form shows its errors).
+   */
   check?: () => string | undefined
   /** A question first; the send runs only when the user agrees. */
   confirm?: { title: string; content?: string } | (() => Promise<boolean>)
@@ -73,8 +76,8 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
   async function run(): Promise<boolean> {
     if (busy.busy.value) return false
     const text = options.check?.()
-    if (text) {
-      device.feedback.toast(text)
+    if (text !== undefined) {
+      if (text) device.feedback.toast(text)
       return false
     }
     const page = getCurrentPages().at(-1)

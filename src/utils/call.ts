@@ -132,6 +132,11 @@ export function showFailure(f: Failure, fallback?: string): void {
   device.feedback.toast(failureText(f, fallback))
 }
 
+/** Shows a failed action (a like, a follow): an unknown outcome may have been carried out, and says so. */
+export function showActionFailure(f: Failure, fallback: string): void {
+  showFailure(f, f.kind === 'unknown' ? UNKNOWN_RESULT_TEXT : fallback)
+}
+
 /** The value of a success, else undefined; for reads whose failure shows nothing. */
 export function valueOf<T>(o: Outcome<T>): T | undefined {
   return o.ok ? o.value : undefined

@@ -11,6 +11,7 @@ import { settings } from '../../settings'
 import type { Dynamic } from '../../types/community'
 import { mountInPage } from '../../test/component'
 import { settle } from '../../test/page'
+import { tap } from '../../test/form'
 import { seedSession } from '../../test/session'
 import { recordRequests } from '../../test/requests'
 import { tileEdge } from './utils'
@@ -88,13 +89,21 @@ describe('like and unlike', () => {
     expect(likeButton().text()).toBe('5')
   })
 
+  const refusal = () => HttpResponse.json({ code: 500, msg: '操作太频繁' })
+  const textOk = () => new HttpResponse('ok')
+  const gatewayPage = () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })
   it.each([
-    ['a refused like', 'post', '/index/give/like', false],
-    ['a failed like', 'post', '/index/give/like', false],
-    ['a refused unlike', 'delete', '/index/remove/give/like/:id', true],
-  ] as const)('%s changes nothing', async (name, method, path, liked) => {
+    ['a refused like', 'post', '/index/give/like', false, refusal],
+    ['a failed like', 'post', '/index/give/like', false, () => HttpResponse.error()],
+    ['a like answered with text', 'post', '/index/give/like', false, textOk],
+    ['a like answered by a gateway page', 'post', '/index/give/like', false, gatewayPage],
+    ['a refused unlike', 'delete', '/index/remove/give/like/:id', true, refusal],
+    ['an unlike answered with text', 'delete', '/index/remove/give/like/:id', true, textOk],
+    ['an unlike answered by a gateway page', 'delete', '/index/remove/give/like/:id', true, gatewayPage],
+  ] as const)('%s changes nothing', async (_name, method, path, liked, reply) => {
     seedSession()
-    server.use(http[method](at(path), () => (name.includes('failed') ? HttpResponse.error() : HttpResponse.json({ code: 500, msg: '操作太频繁' }))))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http[method](at(path), reply))
     const item = post()
     const { like, likeButton } = await card({ item, isLiked: liked, interactionRecordId: liked ? 42 : 0 })
     await like()
@@ -248,6 +257,21 @@ describe('delete', () => {
     expect(toasts()).toEqual(['删除成功'])
     vi.advanceTimersByTime(1500)
     expect(topUrl()).toBe('/pages/myList/myArt')
+  })
+
+  it.each([
+    ['text', () => new HttpResponse('deleted')],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
+  ])('a delete answered with %s says it failed and stays', async (_n, reply) => {
+    seedSession()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.delete(at('/index/deleteDynamic/:id'), reply))
+    const { page, topUrl } = await card({ item: reactive({ ...mine() }), type: 'edit' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(page, '删除')
+    vi.advanceTimersByTime(2000)
+    expect(toasts()).toEqual(['删除失败'])
+    expect(topUrl()).toBe('/pages/index/search')
   })
 
   it('a refused delete shows the reason only and stays', async () => {

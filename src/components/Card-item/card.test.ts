@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
+import { at } from '../../../mock/handlers/util'
 import { installDevice } from '../../platform'
 import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { fakeMedia, type FakeMedia } from '../../platform/media'
@@ -151,10 +154,14 @@ describe('unfollow', () => {
   })
 
   it.each([
-    ['a refused reply', true, 99999],
-    ['a cancelled question', false, 8000],
-  ])('%s changes nothing', async (_n, answer, id) => {
+    ['a refused reply', true, 99999, undefined],
+    ['a cancelled question', false, 8000, undefined],
+    ['a text reply', true, 8000, () => new HttpResponse('ok')],
+    ['a gateway page', true, 8000, () => new HttpResponse('<html>502</html>', { status: 502 })],
+  ])('%s changes nothing', async (_n, answer, id, reply) => {
     seedSession()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    if (reply) server.use(http.delete(at('/my/cancelConcern/:id'), reply))
     feedback.answer = answer
     const { page, topUrl } = await card({ item: follow(id), name: '商家', type: 'followers' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
