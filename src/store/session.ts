@@ -138,6 +138,11 @@ export function clearForLogout(): void {
   device.storage.remove(KEYS.profile)
 }
 
+/** A start that failed on the stored session: every session record goes. */
+export function clearSessionRecords(): void {
+  for (const key of Object.values(KEYS)) device.storage.remove(key)
+}
+
 /** Logout from the provider settings, and account deletion. */
 export function clearUserAndToken(): void {
   device.storage.remove(KEYS.user)
