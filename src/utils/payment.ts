@@ -119,6 +119,8 @@ export async function sendAndPay(send: () => Promise<Outcome>, options: PayOptio
   // Taken before the request: the buyer may leave while it is on its way.
   const payer = getCurrentPages().at(-1)
   const outcome = await withLoading('加载中', send)
+  // A code-500 reason the client showed already is not shown twice.
+  if (!outcome.ok && outcome.kind === 'refused' && outcome.shown && spendRefusal(outcome.value) === undefined) return 'refused'
   if (outcome.ok || outcome.kind === 'refused') return settlePayment(outcome.value, options, payer)
   if (outcome.kind === 'not-sent') {
     device.feedback.toast(NETWORK_ERROR_TEXT)
