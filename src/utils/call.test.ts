@@ -40,6 +40,8 @@ const SHAPES: [string, unknown, read: object, write: object, underError: 'same' 
   ['a refusal that carries rows', { code: 601, rows: [1] }, refused(601), refused(601), 'same'],
   ['code [200]', { code: [200], data: { id: 1 } }, refused(undefined), refused(undefined), 'same'],
   ['code ["200"]', { code: ['200'] }, refused(undefined), refused(undefined), 'same'],
+  // Not the end of the session: that code stands for no number.
+  ['code [401]', { code: [401] }, refused(undefined), refused(undefined), 'same'],
   ['code "0xC8"', { code: '0xC8', data: { id: 1 } }, refused(undefined), refused(undefined), 'same'],
   ['code "2e2"', { code: '2e2' }, refused(undefined), refused(undefined), 'same'],
   ['code true', { code: true }, refused(undefined), refused(undefined), 'same'],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { reactive } from 'vue'
+import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { at } from '../../../mock/handlers/util'
@@ -48,6 +49,8 @@ async function card(props: Record<string, unknown>) {
 }
 
 const toasts = () => feedback.toasts.map((t) => t.title)
+/** The button that shows `text`. */
+const byText = (root: { findAll(selector: 'button'): DOMWrapper<HTMLButtonElement>[] }, text: string) => root.findAll('button').find((b) => b.text() === text)!
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ details: `p${i}.png`, id: i }))
 
 describe('like and unlike', () => {
@@ -219,7 +222,7 @@ describe('taps', () => {
 
   it('编辑 opens the editor with the post id', async () => {
     const { page, topUrl } = await card({ item: post({ dynamicId: 704 }), type: 'edit' })
-    await page.findAll('.art__btn')[1].trigger('click')
+    await byText(page, '编辑').trigger('click')
     expect(topUrl()).toBe('/pages/myList/push?id=704')
   })
 })
@@ -231,10 +234,10 @@ describe('ids with path or query characters', () => {
     const { page, topUrl, like } = await card({ item: { dynamicId: '7/8&x=1' }, type: 'edit', isLiked: true, interactionRecordId: 'r/1' })
     await page.find('.art__count').trigger('click')
     expect(parseUrl(topUrl()!).query).toEqual({ id: '7/8&x=1' })
-    await page.findAll('.art__btn')[1].trigger('click')
+    await byText(page, '编辑').trigger('click')
     expect(parseUrl(topUrl()!)).toEqual({ route: 'pages/myList/push', query: { id: '7/8&x=1' } })
     await like()
-    await page.findAll('.art__btn')[0].trigger('click')
+    await byText(page, '删除').trigger('click')
     await settle()
     expect(sent.map((r) => r.path)).toEqual(['/index/remove/give/like/r%2F1', '/index/deleteDynamic/7%2F8%26x%3D1'])
   })
@@ -249,8 +252,8 @@ describe('delete', () => {
     const sent = recordRequests()
     const { page, topUrl } = await card({ item, type: 'edit' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.findAll('.art__btn')[0].trigger('click')
-    await page.findAll('.art__btn')[0].trigger('click')
+    await byText(page, '删除').trigger('click')
+    await byText(page, '删除').trigger('click')
     await settle()
     expect(feedback.modals.map((m) => m.title)).toEqual(['确定删除此动态?'])
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`DELETE /index/deleteDynamic/${item.dynamicId}`])
@@ -278,7 +281,7 @@ describe('delete', () => {
     seedSession()
     const { page, topUrl } = await card({ item: post(), type: 'edit' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.findAll('.art__btn')[0].trigger('click')
+    await byText(page, '删除').trigger('click')
     await settle()
     vi.advanceTimersByTime(2000)
     expect(toasts()).toEqual(['只能删除自己的动态'])

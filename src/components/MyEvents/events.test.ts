@@ -115,7 +115,7 @@ describe('the events list', () => {
     const sent = recordRequests()
     const { page } = await list({ type: '0' })
     expect(titles()).toEqual([])
-    const retry = page.findAll('button').find((b) => b.text() === '加载失败，点击重试')!
+    const retry = page.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')!
     await retry.trigger('click')
     await settle()
     expect(races(sent).map((r) => r.params.pageNum)).toEqual(['0', '0'])
