@@ -3,6 +3,34 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import path from 'node:path'
+
+// A page imports no other page's module: only its own sibling (`<Name>.vue`
+// with `<Name>.ts`, its test) and the components of a package folder.
+// Shared logic goes to src/utils or a component's utils.ts.
+const pagesDir = path.resolve('src/pages')
+const pageName = (file) => path.basename(file).replace(/\.(vue|ts)$/, '').replace(/\.test$/, '')
+const layers = {
+  rules: {
+    'no-page-to-page': {
+      meta: { type: 'problem', messages: { other: "A page imports no other page's module ({{ source }}); move shared logic to src/utils or a component." } },
+      create(context) {
+        const file = context.filename
+        return {
+          ImportDeclaration(node) {
+            const source = node.source.value
+            if (typeof source !== 'string' || !source.startsWith('.')) return
+            const target = path.resolve(path.dirname(file), source)
+            if (!target.startsWith(pagesDir + path.sep)) return
+            if (target.split(path.sep).includes('components')) return
+            const own = path.dirname(target) === path.dirname(file) && pageName(target) === pageName(file)
+            if (!own) context.report({ node, messageId: 'other', data: { source } })
+          },
+        }
+      },
+    },
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'reports/**', 'e2e/screenshots/**'] },
@@ -36,6 +64,24 @@ export default tseslint.config(
   {
     files: ['src/framework/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/utils/**', '**/store/**', '**/components/**', '**/Corvane/**'] }] },
+  },
+  // Tests may assemble a higher layer around what they test.
+  {
+    files: ['src/components/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/pages/**'], message: 'Components import no pages.' }] }] },
+  },
+  {
+    files: ['src/utils/**', 'src/store/**', 'src/types/**', 'src/composables/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/components/**', '**/pages/**'], message: 'App services import no components or pages.' }] }] },
+  },
+  {
+    files: ['src/pages/**'],
+    // A page's test may open the pages its road leads to.
+    ignores: ['**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/no-page-to-page': 'error' },
   },
   {
     files: ['scripts/**', 'e2e/**', '.ci/**'],

@@ -81,4 +81,19 @@ describe.skipIf(noBrowser)('a start that fails', () => {
     await shot(s.page, 'shell-start-failed')
     await s.close()
   })
+
+  it('a stored session nested 4000 levels deep reads as absent: the app starts, logged out', async () => {
+    const s = await openApp()
+    await s.page.evaluate(() => {
+      localStorage.setItem('token', JSON.stringify('t-broken'))
+      localStorage.setItem('userinfo', '{"userId":1,"x":' + '{"a":'.repeat(4000) + '1' + '}'.repeat(4000) + '}')
+    })
+    await s.page.reload()
+    await s.page.waitForSelector('section.page')
+    await expect.poll(() => topPage(s.page).locator('nav.tabbar [role="tab"][aria-selected="true"]').innerText()).toBe('首页')
+    expect(await s.page.getByText('应用启动失败').count()).toBe(0)
+    expect(s.errors).toEqual([])
+    await shot(s.page, 'shell-deep-session')
+    await s.close()
+  })
 })

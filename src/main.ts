@@ -8,10 +8,15 @@ import { logger } from './platform/logger'
 import { browserDevice } from './platform/browser'
 import { localIm } from './platform/im'
 import { isDemo, settings } from './settings'
+// Loaded with the entry: a start that failed to load a chunk must still say so.
+import { offerSessionReset, showStartFailure } from './utils/startup'
 
 installDevice(browserDevice(settings.appId, isDemo))
 
 let mounted = false
+// Which part of the start is running: a failure while the stored session is
+// read offers to clear it.
+let readingSession = false
 
 async function boot() {
   // Demo mode: the in-app backend answers before the first request goes out.
@@ -21,7 +26,6 @@ async function boot() {
     // The demo's IM service knows the demo backend's people and orders.
     installDevice({ im: localIm({ directory: demoImDirectory }) })
   }
-  const { App } = await import('./App')
   const { PageStack, usePageStack } = await import('./framework')
   const { hashHistory } = await import('./framework/history')
   const { loadPage } = await import('./framework/pages')
@@ -35,10 +39,14 @@ async function boot() {
   const app = createApp({ render: () => h(PageHost, { stack, demo: isDemo }) })
   const pinia = createAppStore()
   app.use(pinia)
+  readingSession = true
+  // The app object takes the IM identity from the stored session as it loads.
+  const { App } = await import('./App')
+  app.config.globalProperties.$store = useAppStore(pinia)
+  readingSession = false
   app.config.globalProperties.$api = request
   app.config.globalProperties.$Url = BaseUrl
   app.config.globalProperties.$imgUp = imgUp
-  app.config.globalProperties.$store = useAppStore(pinia)
   app.config.errorHandler = (err) => logger.error('unhandled', err)
   stack.start()
   app.mount('#app')
@@ -49,13 +57,10 @@ async function boot() {
 
 // A start that fails (the demo backend's worker refused, a chunk that does not
 // load) says so instead of leaving the splash up for good.
-void boot().catch((e: unknown) => {
+void boot().catch(async (e: unknown) => {
   logger.error('start-up failed', e)
   const root = document.getElementById('app')
   if (mounted || !root) return
-  const note = document.createElement('div')
-  note.className = 'app-splash'
-  note.setAttribute('role', 'alert')
-  note.textContent = '应用启动失败，请刷新重试'
-  root.replaceChildren(note)
+  showStartFailure(root)
+  if (readingSession) await offerSessionReset(() => window.location.reload())
 })

@@ -11,12 +11,6 @@ export interface WindowOptions {
   navigationBarBackgroundColor?: string
   /** Title-bar text and arrow colour. */
   navigationBarTextStyle?: 'black' | 'white'
-  /** The back arrow shows even when the page is the only one on the stack. */
-  alwaysShowBack?: boolean
-  /** The soft keyboard resizes the page. */
-  keyboardResize?: boolean
-  /** Number of menu buttons on the title bar. */
-  menuButtons?: number
 }
 
 export interface RouteEntry {
@@ -106,7 +100,7 @@ const publicPages = [
 
 const corvane = [
   ['CvConversation/index', '消息'],
-  ['CvChat/index', '消息', { keyboardResize: true, menuButtons: 1 }],
+  ['CvChat/index', '消息'],
   ['CvChat/video-play', '消息'],
   ['CvChat/web-view', '消息'],
   ['CvContact/index', '消息'],
@@ -125,7 +119,6 @@ export type RouteName =
 const authWindow: WindowOptions = {
   navigationBarBackgroundColor: '#FFFFFF',
   navigationBarTextStyle: 'black',
-  alwaysShowBack: true,
 }
 
 export const routes: RouteEntry[] = [
@@ -182,9 +175,6 @@ export const windowDefaults = {
   navigationBarBackgroundColor: '#F8F8F8',
   backgroundColor: '#F8F8F8',
 }
-
-/** Network time-outs in ms for requests, sockets, uploads and downloads. */
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
 const byRoute = new Map<string, RouteEntry>(routes.map((r) => [r.route, r]))
 

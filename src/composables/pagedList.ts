@@ -107,6 +107,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (single) return true
     if (options.ended) return options.ended(page, value, all)
     if (isRecord(value) && typeof value.total === 'number') return page.length === 0 || all.length >= value.total
+    // An endpoint told no size pages by its own: only an empty page ends it.
+    if (options.keys && !options.keys.size) return page.length === 0
     return page.length < size
   }
 
@@ -145,10 +147,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   async function more(): Promise<void> {
-    if (finished.value || loading.value || inFlight) {
-      loadingMore.value = false
-      return
-    }
+    // A page already on its way keeps its loading row.
+    if (finished.value || loading.value || inFlight) return
     error.value = false
     if (next === first) return reload()
     loadingMore.value = true

@@ -11,7 +11,10 @@ import { createBusy } from '../utils/busy'
 import { holdLoading } from '../utils/loading'
 
 export interface SubmitOptions<T> {
-  /** The form's rules in order: the text of the first that fails, else undefined. */
+  /**
+   * The form's rules in order: the text of the first that fails, else
+   * undefined. An empty text stops silently (the form shows its errors).
+   */
   check?: () => string | undefined
   /** A question first; the send runs only when the user agrees. */
   confirm?: { title: string; content?: string } | (() => Promise<boolean>)
@@ -21,18 +24,23 @@ export interface SubmitOptions<T> {
   /** The toast of an accepted reply (none when absent or it gives undefined). */
   success?: string | ((value: T) => string | undefined)
   successToast?: ToastOptions
-  /** ms between the toast and the move. */
+  /** ms between the toast and the move; 0 moves at once. */
   delay?: number
   /** Where to go once accepted; without it the flag drops at once. */
   move?: (value: T) => void
-  /** Runs after the move is scheduled, before it happens (storing the result). */
+  /**
+   * The move concerns the whole app (a relaunch after the stored login was
+   * removed): it happens even when the page was left or covered meanwhile.
+   */
+  appWide?: boolean
+  /** Runs on acceptance, after the toast and before the delay (storing the result). */
   done?: (value: T) => void
   /** A failure's fallback text, or a handler that shows it itself. */
   failure?: string | ((f: Failure) => void)
   /**
    * A paying or creating request: when its outcome is unknown it may have
-   * been carried out, so no retry is offered: the user is told and led where
-   * the result shows.
+   * been carried out, so no retry is offered: the user is told, the flag
+   * stays up, and this leads where the result shows.
    */
   whenUnknown?: () => void
 }
@@ -49,13 +57,14 @@ export const MOVE_DELAY = 1500
 export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
   const busy = createBusy()
   let timer: ReturnType<typeof setTimeout> | undefined
-  let release: (() => void) | undefined
   const drop = () => {
     clearTimeout(timer)
     timer = undefined
   }
-  onUnload(drop)
-  onBeforeUnmount(drop)
+  if (!options.appWide) {
+    onUnload(drop)
+    onBeforeUnmount(drop)
+  }
 
   async function ask(): Promise<boolean> {
     const c = options.confirm
@@ -67,8 +76,8 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
   async function run(): Promise<boolean> {
     if (busy.busy.value) return false
     const text = options.check?.()
-    if (text) {
-      device.feedback.toast(text)
+    if (text !== undefined) {
+      if (text) device.feedback.toast(text)
       return false
     }
     const page = getCurrentPages().at(-1)
@@ -84,6 +93,7 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
     if (!outcome) return false
     if (!outcome.ok) {
       if (outcome.kind === 'unknown' && options.whenUnknown) {
+        busy.hold()
         device.feedback.toast(UNKNOWN_RESULT_TEXT)
         options.whenUnknown()
       } else if (typeof options.failure === 'function') options.failure(outcome)
@@ -96,14 +106,20 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
     options.done?.(value)
     const move = options.move
     if (!move) return true
-    release = busy.hold()
+    const delay = options.delay ?? MOVE_DELAY
+    if (delay === 0) {
+      move(value)
+      return true
+    }
+    const release = busy.hold()
     timer = setTimeout(() => {
       timer = undefined
-      release?.()
-      // The page that submitted may have been left or covered meanwhile.
-      if (page && page.unloaded) return
+      release()
+      // The page that submitted may have been left or covered meanwhile: a
+      // redirect or a back would then take away a page the user chose.
+      if (!options.appWide && page && (page.unloaded || getCurrentPages().at(-1) !== page)) return
       move(value)
-    }, options.delay ?? MOVE_DELAY)
+    }, delay)
     return true
   }
 

@@ -30,6 +30,23 @@ describe('storage', () => {
     expect([s.get('n'), s.get('r'), s.get('bad'), s.get('none')]).toEqual([1, { a: [1] }, undefined, undefined])
   })
 
+  const nested = (levels: number, leaf = '1') => '{"a":'.repeat(levels) + leaf + '}'.repeat(levels)
+  it.each([
+    ['a record 64 levels deep', nested(64), true],
+    ['a record 65 levels deep', nested(65), false],
+    ['a list 4000 levels deep', '['.repeat(4000) + ']'.repeat(4000), false],
+    ['a userinfo with a field 4000 levels deep', '{"userId":1,"x":' + nested(4000) + '}', false],
+  ])('%s reads as present: %s', (_n, text, present) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('k', text)
+    expect(browserStorage().get('k') !== undefined).toBe(present)
+  })
+
+  it('a storage the browser refuses to read gives absent values', () => {
+    const denied = { getItem: () => { throw new Error('SecurityError') } } as unknown as Storage
+    expect(browserStorage(denied).get('token')).toBeUndefined()
+  })
+
   it('a write the browser refuses does not throw', () => {
     const full = { getItem: () => null, setItem: () => { throw new Error('QuotaExceededError') }, removeItem: () => { throw new Error('denied') } } as unknown as Storage
     vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { device } from '../platform'
 import type { AccountProfile, LoginReply } from '../types/session'
 import {
   clearForPasswordChange,
+  clearSessionRecords,
+  getUser,
   identityCode,
   identityState,
   mergeUser,
@@ -175,5 +177,22 @@ describe('the app store', () => {
     store.$patch({ userInfo: { userId: 1 } })
     await Promise.resolve()
     expect(device.storage.get('userinfo')).toBeUndefined()
+  })
+})
+
+describe('a damaged stored session', () => {
+  it('a userinfo nested 4000 levels deep reads as absent, and the store still starts', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('userinfo', '{"userId":1,"x":' + '{"a":'.repeat(4000) + '1' + '}'.repeat(4000) + '}')
+    expect(getUser()).toBeUndefined()
+    expect(startStore().getUserInfo).toEqual({})
+  })
+
+  it('clearing the records removes all four keys and nothing else', () => {
+    loggedIn()
+    device.storage.set('otherInfo', { user: {} })
+    device.storage.set('device_id', 'd1')
+    clearSessionRecords()
+    expect(['token', 'userinfo', 'otherInfo', 'lastLoginAccount', 'device_id'].map((k) => device.storage.get(k))).toEqual([undefined, undefined, undefined, undefined, 'd1'])
   })
 })

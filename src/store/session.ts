@@ -182,6 +182,11 @@ export function clearForLogout(): void {
   void endImSession()
 }
 
+/** A start that failed on the stored session: every session record goes. */
+export function clearSessionRecords(): void {
+  for (const key of Object.values(KEYS)) device.storage.remove(key)
+}
+
 /** Logout from the provider settings, and account deletion. */
 export function clearUserAndToken(): void {
   device.storage.remove(KEYS.user)

@@ -17,6 +17,23 @@ export async function settle() {
   }
 }
 
+/**
+ * Scrolls every list on the page to its end, as a user would, page after
+ * page, until nothing more loads (or `rounds` scrolls have gone by).
+ */
+export async function scrollToEnd(rounds = 20) {
+  const flag = globalThis as { __listEndInView?: boolean }
+  flag.__listEndInView = true
+  try {
+    for (let i = 0; i < rounds; i++) {
+      window.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+  } finally {
+    flag.__listEndInView = false
+  }
+}
+
 const open = new Set<() => void>()
 
 /** Closes every page a test opened; the test setup runs it after each test, pass or fail. */

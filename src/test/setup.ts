@@ -22,6 +22,17 @@ import { closeOpenPages } from './page'
 const im = localIm({ directory: demoImDirectory })
 installDevice({ im })
 
+// happy-dom lays nothing out, so a list's end would always count as in view
+// and Vant's List would load page after page by itself. The end sits below
+// the screen here; tests page as a scroll would, through more() or the
+// page's reach-bottom.
+const rectOf = Element.prototype.getBoundingClientRect
+Element.prototype.getBoundingClientRect = function (this: Element) {
+  if (!this.classList.contains('van-list__placeholder')) return rectOf.call(this)
+  // scrollToEnd (test/page.ts) brings the end into view for a while.
+  return (globalThis as { __listEndInView?: boolean }).__listEndInView ? new DOMRect(0, 0, 0, 0) : new DOMRect(0, 100000, 0, 0)
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()

@@ -1,14 +1,12 @@
-// Requests shared by the login, registration and credential pages: SMS codes,
-// phone verification, and the posts that go out without a token.
+// What the login, registration and credential pages share: the phone and
+// code rules, the SMS code request, the phone verification step, and how a
+// failed step reads.
+import { useSubmit, type Submit } from '../composables/submit'
 import { pageUrl } from '../framework/routes'
 import { device } from '../platform'
-import { DEFAULT_TIMEOUT } from '../platform/http'
-import { logger } from '../platform/logger'
 import { settings } from '../settings'
-import { BaseUrl, isRecord, isRefusal, request, segment } from './request'
-import { msgOf } from './reply'
-
-export { msgOf }
+import { call, type Failure } from './call'
+import { segment } from './request'
 
 export const NETWORK_ERROR = '网络错误，请稍后重试'
 
@@ -25,67 +23,60 @@ export function codeError(code: string): string | undefined {
   return code.length === 6 ? undefined : '请输入6位验证码'
 }
 
-/** An envelope with code 200, compared by value ("200" counts). */
-export function isOk(reply: unknown): boolean {
-  return isRecord(reply) && reply.code !== undefined && reply.code !== null && reply.code !== '' && !isRefusal(reply)
-}
-
 /**
- * A step the backend did not refuse: code 200, or a bare payload (record or
- * list) that the client unwrapped. Text, nothing, and other codes are no.
+ * How a failed credential step reads: the backend's reason, else `fallback`;
+ * no answer (refused connection, time-out) is the network text.
  */
-export function isAccepted(reply: unknown): boolean {
-  if (Array.isArray(reply)) return true
-  return isRecord(reply) && !isRefusal(reply)
+export function stepFailureText(f: Failure, fallback: string): string {
+  if (f.kind === 'refused') return f.msg ?? fallback
+  return f.kind === 'unknown' && f.reason === 'unreadable' ? fallback : NETWORK_ERROR
 }
 
-const toast = (text: string) => device.feedback.toast(text)
-
-/**
- * Asks the backend to text a code to `phone`. Shows `sent` on success, the
- * refusal otherwise, and `networkError` (when given) on a transport failure.
- */
-export async function requestCode(phone: string, sent: string, networkError?: string): Promise<boolean> {
-  let reply: unknown
-  try {
-    // Typed text: only its own path segment.
-    reply = await request('/captcha/sendCode/' + segment(phone))
-  } catch (e) {
-    logger.warn('sms code request failed', e)
-    if (networkError) toast(networkError)
-    return false
-  }
-  if (!isAccepted(reply)) {
-    toast(msgOf(reply) ?? '验证码发送失败')
-    return false
-  }
-  toast(sent)
-  return true
+/** Shows a failed step once: a reason the client showed already stays alone. */
+export function showStepFailure(f: Failure, fallback: string): void {
+  if (f.kind === 'refused' && f.shown) return
+  device.feedback.toast(stepFailureText(f, fallback))
 }
 
-/** Checks a phone number against its SMS code; shows the outcome. */
-export async function verifyPhone(phoneNumber: string, code: string): Promise<boolean> {
-  let reply: unknown
-  try {
-    reply = await request('/app/verify/phone', { phoneNumber, code }, 'POST')
-  } catch (e) {
-    logger.warn('phone verification failed', e)
-    toast(NETWORK_ERROR)
-    return false
-  }
-  if (!isAccepted(reply)) {
-    toast(msgOf(reply) ?? '验证失败')
-    return false
-  }
-  toast('验证成功')
-  return true
+export interface CodeRequestOptions {
+  phone: () => string
+  /** The page's own rules before the phone rule (the agreement, an empty number). */
+  check?: () => string | undefined
+  /** The toast once the code is on its way. */
+  sent: string
+  /** Starts the page's countdown. */
+  onSent: () => void
 }
 
-/**
- * Login and registration: a JSON post without Authorization whose whole
- * reply body the page reads itself. Rejects on a transport failure only.
- */
-export async function postWithoutToken(path: string, body: Record<string, unknown>): Promise<unknown> {
-  const reply = await device.http.request({ url: BaseUrl + path, method: 'POST', data: body, timeout: DEFAULT_TIMEOUT })
-  return reply.data
+/** "获取验证码": asks the backend to text a code to the typed phone. */
+export function useCodeRequest(options: CodeRequestOptions): Submit {
+  return useSubmit({
+    check: () => options.check?.() ?? phoneError(options.phone()),
+    // Typed text: only its own path segment. The request makes the backend
+    // act, so only a JSON reply counts.
+    send: () => call('/captcha/sendCode/' + segment(options.phone()), {}, 'GET', { write: true, label: 'sms code' }),
+    success: options.sent,
+    failure: (f) => showStepFailure(f, '验证码发送失败'),
+    done: options.onSent,
+  })
+}
+
+export interface VerifiedPhone {
+  phoneNumber: string
+  code: string
+}
+
+/** "下一步" of the reset and the phone change: checks a phone against its SMS code. */
+export function useVerifyStep(phone: () => string, code: () => string, onVerified: (checked: VerifiedPhone) => void): Submit {
+  let checked: VerifiedPhone = { phoneNumber: '', code: '' }
+  return useSubmit({
+    check: () => phoneError(phone()) ?? codeError(code()),
+    send: () => {
+      checked = { phoneNumber: phone(), code: code() }
+      return call('/app/verify/phone', { ...checked }, 'POST', { label: 'phone verification' })
+    },
+    success: '验证成功',
+    failure: (f) => showStepFailure(f, '验证失败'),
+    done: () => onVerified(checked),
+  })
 }

@@ -38,6 +38,12 @@ export interface NotSent {
 export interface Unknown {
   ok: false
   kind: 'unknown'
+  /**
+   * `timeout`: no answer came in time. `unreadable`: an answer came that is
+   * no reply of the backend (a gateway's page, an empty error, a write
+   * answered without a JSON object).
+   */
+  reason?: 'timeout' | 'unreadable'
 }
 
 export type Failure = Refusal | NotSent | Unknown
@@ -56,6 +62,12 @@ export interface CallOptions {
    * code is 200 (the credential steps, which read the confirmation itself).
    */
   accept?: 'no-refusal' | 'code200'
+  /**
+   * Login and registration: sent without Authorization, and the body is the
+   * value as it came (the reply rules do not apply: no 401 road, no code-500
+   * toast). Its refusals were shown by nobody.
+   */
+  direct?: boolean
   /** Logged with a failure instead of the path. */
   label?: string
 }
@@ -63,9 +75,10 @@ export interface CallOptions {
 export const NETWORK_ERROR_TEXT = '网络异常，请重试'
 export const UNKNOWN_RESULT_TEXT = '请求结果未知，请稍后查看'
 
-function refusal(value: unknown): Refusal {
+function refusal(value: unknown, direct: boolean): Refusal {
   const code = isRecord(value) ? codeOf(value.code) : undefined
-  return { ok: false, kind: 'refused', code, msg: msgOf(value), shown: code === 500 && msgOf(value) !== undefined, value }
+  // The client shows a code-500 msg itself, except on a direct request.
+  return { ok: false, kind: 'refused', code, msg: msgOf(value), shown: !direct && code === 500 && msgOf(value) !== undefined, value }
 }
 
 /** Calls the backend like `request` and says how it went; never rejects. After a 401 it does not settle. */
@@ -76,23 +89,32 @@ export async function call<T = unknown>(
   options: CallOptions = {},
 ): Promise<Outcome<T>> {
   const write = options.write ?? (method !== '' && method !== 'GET')
+  const direct = options.direct ?? false
+  const label = options.label ?? path
   let reply
   try {
-    reply = await exchange(path, data, method)
+    reply = await exchange(path, data, method, direct)
   } catch (e) {
-    const kind = e instanceof ReplyError ? 'unknown' : failureOf(e) === 'network' ? 'not-sent' : 'unknown'
-    logger.warn(options.label ?? path, kind, (e as Error)?.message ?? e)
-    return { ok: false, kind }
+    const failure: NotSent | Unknown =
+      e instanceof ReplyError
+        ? { ok: false, kind: 'unknown', reason: 'unreadable' }
+        : failureOf(e) === 'network'
+          ? { ok: false, kind: 'not-sent' }
+          : { ok: false, kind: 'unknown', reason: 'timeout' }
+    logger.warn(label, failure.kind, (e as Error)?.message ?? e)
+    return failure
   }
   const { value, body } = reply
-  if (isRefusal(value)) return refusal(value)
+  if (isRefusal(value)) return refusal(value, direct)
+  // A refusal that carries data ({ code: 403, data: 7 }) still says no.
+  if (isRecord(body) && isRefusal(body)) return refusal(body, direct)
   if (options.accept === 'code200' && !(isRecord(body) && codeOf(body.code) === 200)) {
-    logger.warn(options.label ?? path, 'reply without code 200')
-    return refusal(value)
+    logger.warn(label, 'reply without code 200')
+    return refusal(value, direct)
   }
   if (write && !isRecord(body)) {
-    logger.warn(options.label ?? path, 'write answered without a JSON object')
-    return { ok: false, kind: 'unknown' }
+    logger.warn(label, 'write answered without a JSON object')
+    return { ok: false, kind: 'unknown', reason: 'unreadable' }
   }
   return { ok: true, value: value as T }
 }
@@ -108,6 +130,11 @@ export function failureText(f: Failure, fallback?: string): string {
 export function showFailure(f: Failure, fallback?: string): void {
   if (f.kind === 'refused' && f.shown) return
   device.feedback.toast(failureText(f, fallback))
+}
+
+/** Shows a failed action (a like, a follow): an unknown outcome may have been carried out, and says so. */
+export function showActionFailure(f: Failure, fallback: string): void {
+  showFailure(f, f.kind === 'unknown' ? UNKNOWN_RESULT_TEXT : fallback)
 }
 
 /** The value of a success, else undefined; for reads whose failure shows nothing. */

@@ -3,11 +3,11 @@
 import { navigateTo } from '../framework/app'
 import { pageUrl } from '../framework/routes'
 import { device } from '../platform'
-import { logger } from '../platform/logger'
 import { getToken } from '../store/session'
 import type { ChatGroupQuery } from '../types/catalog'
 import type { Id } from '../types/session'
-import { request } from './request'
+import { call, showFailure } from './call'
+import { isRecord } from './reply'
 
 /** The platform text the backend records with the group: ios, android, h5, or unknown. */
 export function platformText(): string {
@@ -24,6 +24,8 @@ export function platformText(): string {
   }
 }
 
+const FAILED = '联系失败，请稍后重试'
+
 /** Looks the group up and opens the group-chat page on it. */
 export async function openChatGroup(participantId: Id, chatType: ChatGroupQuery['chatType'], loginText: string): Promise<void> {
   if (!getToken()) {
@@ -31,16 +33,12 @@ export async function openChatGroup(participantId: Id, chatType: ChatGroupQuery[
     return
   }
   const query: ChatGroupQuery = { participantId, chatType, platform: platformText() }
-  try {
-    const reply = await request<{ groupId?: Id } | undefined>('/private/chat/im/get', { ...query }, 'POST')
-    const groupId = reply && typeof reply === 'object' ? reply.groupId : undefined
-    if (groupId === undefined || groupId === null || groupId === '') {
-      device.feedback.toast('联系失败，请稍后重试')
-      return
-    }
-    navigateTo(pageUrl('pages/public/groupChat', { group_id: String(groupId) }))
-  } catch (e) {
-    logger.warn('chat group lookup failed', (e as Error).message)
-    device.feedback.toast('网络异常，请重试')
+  const outcome = await call('/private/chat/im/get', { ...query }, 'POST', { label: 'chat group' })
+  if (!outcome.ok) return showFailure(outcome, FAILED)
+  const groupId = isRecord(outcome.value) ? outcome.value.groupId : undefined
+  if (groupId === undefined || groupId === null || groupId === '') {
+    device.feedback.toast(FAILED)
+    return
   }
+  navigateTo(pageUrl('pages/public/groupChat', { group_id: String(groupId) }))
 }

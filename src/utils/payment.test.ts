@@ -116,6 +116,13 @@ describe('phone wallets', () => {
     expect(page.routes()).toEqual(['pages/index/index'])
   })
 
+  it('a code-500 refusal the client showed is not shown again', async () => {
+    const shown: Outcome = { ok: false, kind: 'refused', code: 500, msg: '库存不足', shown: true, value: { code: 500, msg: '库存不足' } }
+    expect(await sendAndPay(() => Promise.resolve(shown), { method: 'balance' })).toBe('refused')
+    expect(toasts()).toEqual([])
+    expect(wallet.calls).toEqual([])
+  })
+
   it('a transport failure of the order says so and calls no wallet', async () => {
     expect(await sendAndPay(() => Promise.resolve({ ok: false, kind: 'not-sent' }), { method: 'wxpay' })).toBe('failed')
     expect(toasts()).toEqual(['网络异常，请重试'])

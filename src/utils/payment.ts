@@ -3,6 +3,7 @@
 // re-payment) runs the same tests before the phone's wallet is called, so a
 // refusal or a failure envelope never reaches the wallet as order information.
 import { getCurrentPages, redirectTo } from '../framework/app'
+import { pageUrl } from '../framework/routes'
 import type { PageEntry } from '../framework/stack'
 import { device } from '../platform'
 import { logger } from '../platform/logger'
@@ -13,7 +14,7 @@ import { NETWORK_ERROR_TEXT, UNKNOWN_RESULT_TEXT, type Outcome } from './call'
 import { withLoading } from './loading'
 import { isRefusal, msgOf } from './reply'
 
-export const ORDER_LIST_URL = '/pages/myList/myOrder'
+export const ORDER_LIST_URL = pageUrl('pages/myList/myOrder')
 export const PAID_REDIRECT_DELAY = 1500
 
 const REFUSAL_TEXT: Record<number, string> = {
@@ -25,6 +26,21 @@ const REFUSAL_TEXT: Record<number, string> = {
 /** The toast of a spending refusal; a code without a text gives the empty text. */
 export function refusalText(code: SpendRefusalCode): string {
   return REFUSAL_TEXT[code] ?? ''
+}
+
+/** The consent asked before every purchase. */
+export const CONSENT = {
+  title: '消费提醒',
+  content: '根据国家相关规定，未满18周岁的用户需在监护人同意下进行消费。请确认您已获得监护人许可，并理性消费。',
+  confirmText: '确认购买',
+  cancelText: '取消',
+}
+
+/** Asks the consent; a refusal says so. */
+export async function consentToBuy(): Promise<boolean> {
+  if (await device.feedback.modal(CONSENT)) return true
+  device.feedback.toast('已取消购买')
+  return false
 }
 
 /** The refusal code a reply carries: a record whose `data` is a number. */
@@ -103,6 +119,8 @@ export async function sendAndPay(send: () => Promise<Outcome>, options: PayOptio
   // Taken before the request: the buyer may leave while it is on its way.
   const payer = getCurrentPages().at(-1)
   const outcome = await withLoading('加载中', send)
+  // A code-500 reason the client showed already is not shown twice.
+  if (!outcome.ok && outcome.kind === 'refused' && outcome.shown && spendRefusal(outcome.value) === undefined) return 'refused'
   if (outcome.ok || outcome.kind === 'refused') return settlePayment(outcome.value, options, payer)
   if (outcome.kind === 'not-sent') {
     device.feedback.toast(NETWORK_ERROR_TEXT)

@@ -39,7 +39,8 @@ export function interpretReply(body: unknown): ReplyOutcome {
   if (typeof env.total === 'number') return { kind: 'resolve', value: env }
   if ('rows' in env && env.rows !== undefined && env.rows !== null) return { kind: 'resolve', value: env.rows }
   if (codeIs(env.code, 200) && typeof env.data === 'number') return { kind: 'resolve', value: env }
-  if (codeIs(env.code, 500)) return { kind: 'resolve', value: env, toast: typeof env.msg === 'string' ? env.msg : undefined }
+  // An empty msg shows no blank toast; the caller's own text follows.
+  if (codeIs(env.code, 500)) return { kind: 'resolve', value: env, toast: msgOf(env) }
   const d = env.data
   const empty = d === undefined || d === null || d === 0 || d === false || d === ''
   return { kind: 'resolve', value: empty ? env : d }

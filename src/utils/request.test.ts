@@ -191,6 +191,18 @@ describe('an invalid session', () => {
     await Promise.resolve()
     expect(settled).toBe(false)
   })
+
+  it('a login within the 1500 ms keeps its page: no relaunch', async () => {
+    const relaunch = vi.spyOn(nav, 'reLaunch').mockImplementation(() => {})
+    device.storage.set('token', 'old')
+    replyWith({ code: 401 })
+    void request('/t')
+    for (let i = 0; i < 100 && !feedback.toasts.length; i++) await new Promise((r) => setImmediate(r))
+    device.storage.set('token', 'new')
+    vi.advanceTimersByTime(1500)
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(device.storage.get('token')).toBe('new')
+  })
 })
 
 describe('upload', () => {

@@ -9,6 +9,7 @@ import { getToken, removeTokenOnly } from '../store/session'
 import type { UploadResult } from '../types/api'
 import { resetLoading } from './loading'
 import { interpretReply, isRecord } from './reply'
+import { pageUrl } from '../framework/routes'
 
 export { isRecord, isRefusal, rowsOf, presentRows } from './reply'
 
@@ -34,7 +35,7 @@ function sessionExpired(): Promise<never> {
     resetLoading()
     // A login in the meantime stored a new token: that session is valid, stay.
     if (getToken()) return
-    reLaunch('/pages/Coach/auth')
+    reLaunch(pageUrl('pages/Coach/auth'))
   }, RELAUNCH_DELAY)
   return new Promise<never>(() => {})
 }
@@ -78,18 +79,27 @@ export interface Exchange {
   status: number
 }
 
-/** One request under the reply rules; `request` and `call` share it. */
-export async function exchange(path: string, data: Record<string, unknown> | string = {}, method: Method | '' = 'GET'): Promise<Exchange> {
+/**
+ * One request under the reply rules; `request` and `call` share it. A
+ * `direct` request (login, registration) goes without Authorization and its
+ * body comes back as it is: no 401 road, no code-500 toast.
+ */
+export async function exchange(path: string, data: Record<string, unknown> | string = {}, method: Method | '' = 'GET', direct = false): Promise<Exchange> {
   const reply = await device.http.request({
     url: BaseUrl + path,
     method: method || 'GET',
     data: data === '' ? undefined : data,
-    headers: { Authorization: bearer() },
+    headers: direct ? undefined : { Authorization: bearer() },
     timeout: DEFAULT_TIMEOUT,
   })
   // An envelope is read by the rules whatever the status; anything else
-  // under an error status is the gateway's, not the backend's, answer.
-  if (reply.statusCode >= 400 && !isRecord(reply.data)) throw new ReplyError(reply.statusCode, 'status ' + reply.statusCode)
+  // under an error status (a gateway's page, a framework's error record
+  // without `code`) is not the backend's answer.
+  if (reply.statusCode >= 400 && !(isRecord(reply.data) && 'code' in reply.data)) throw new ReplyError(reply.statusCode, 'status ' + reply.statusCode)
+  if (direct) {
+    if (reply.data === null) throw new ReplyError(reply.statusCode, 'empty reply')
+    return { value: reply.data, body: reply.data, status: reply.statusCode }
+  }
   const outcome = interpretReply(reply.data)
   if (outcome.kind === 'unauthorized') return sessionExpired()
   if (outcome.kind === 'reject') throw new ReplyError(reply.statusCode, outcome.reason)

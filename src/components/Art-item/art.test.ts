@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { reactive } from 'vue'
+import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { at } from '../../../mock/handlers/util'
@@ -11,6 +12,7 @@ import { settings } from '../../settings'
 import type { Dynamic } from '../../types/community'
 import { mountInPage } from '../../test/component'
 import { settle } from '../../test/page'
+import { tap } from '../../test/form'
 import { seedSession } from '../../test/session'
 import { recordRequests } from '../../test/requests'
 import { tileEdge } from './utils'
@@ -47,6 +49,8 @@ async function card(props: Record<string, unknown>) {
 }
 
 const toasts = () => feedback.toasts.map((t) => t.title)
+/** The button that shows `text`. */
+const byText = (root: { findAll(selector: 'button'): DOMWrapper<HTMLButtonElement>[] }, text: string) => root.findAll('button').find((b) => b.text() === text)!
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ details: `p${i}.png`, id: i }))
 
 describe('like and unlike', () => {
@@ -88,13 +92,21 @@ describe('like and unlike', () => {
     expect(likeButton().text()).toBe('5')
   })
 
+  const refusal = () => HttpResponse.json({ code: 500, msg: '操作太频繁' })
+  const textOk = () => new HttpResponse('ok')
+  const gatewayPage = () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })
   it.each([
-    ['a refused like', 'post', '/index/give/like', false],
-    ['a failed like', 'post', '/index/give/like', false],
-    ['a refused unlike', 'delete', '/index/remove/give/like/:id', true],
-  ] as const)('%s changes nothing', async (name, method, path, liked) => {
+    ['a refused like', 'post', '/index/give/like', false, refusal],
+    ['a failed like', 'post', '/index/give/like', false, () => HttpResponse.error()],
+    ['a like answered with text', 'post', '/index/give/like', false, textOk],
+    ['a like answered by a gateway page', 'post', '/index/give/like', false, gatewayPage],
+    ['a refused unlike', 'delete', '/index/remove/give/like/:id', true, refusal],
+    ['an unlike answered with text', 'delete', '/index/remove/give/like/:id', true, textOk],
+    ['an unlike answered by a gateway page', 'delete', '/index/remove/give/like/:id', true, gatewayPage],
+  ] as const)('%s changes nothing', async (_name, method, path, liked, reply) => {
     seedSession()
-    server.use(http[method](at(path), () => (name.includes('failed') ? HttpResponse.error() : HttpResponse.json({ code: 500, msg: '操作太频繁' }))))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http[method](at(path), reply))
     const item = post()
     const { like, likeButton } = await card({ item, isLiked: liked, interactionRecordId: liked ? 42 : 0 })
     await like()
@@ -210,7 +222,7 @@ describe('taps', () => {
 
   it('编辑 opens the editor with the post id', async () => {
     const { page, topUrl } = await card({ item: post({ dynamicId: 704 }), type: 'edit' })
-    await page.findAll('.art__btn')[1].trigger('click')
+    await byText(page, '编辑').trigger('click')
     expect(topUrl()).toBe('/pages/myList/push?id=704')
   })
 })
@@ -222,10 +234,10 @@ describe('ids with path or query characters', () => {
     const { page, topUrl, like } = await card({ item: { dynamicId: '7/8&x=1' }, type: 'edit', isLiked: true, interactionRecordId: 'r/1' })
     await page.find('.art__count').trigger('click')
     expect(parseUrl(topUrl()!).query).toEqual({ id: '7/8&x=1' })
-    await page.findAll('.art__btn')[1].trigger('click')
+    await byText(page, '编辑').trigger('click')
     expect(parseUrl(topUrl()!)).toEqual({ route: 'pages/myList/push', query: { id: '7/8&x=1' } })
     await like()
-    await page.findAll('.art__btn')[0].trigger('click')
+    await byText(page, '删除').trigger('click')
     await settle()
     expect(sent.map((r) => r.path)).toEqual(['/index/remove/give/like/r%2F1', '/index/deleteDynamic/7%2F8%26x%3D1'])
   })
@@ -240,8 +252,8 @@ describe('delete', () => {
     const sent = recordRequests()
     const { page, topUrl } = await card({ item, type: 'edit' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.findAll('.art__btn')[0].trigger('click')
-    await page.findAll('.art__btn')[0].trigger('click')
+    await byText(page, '删除').trigger('click')
+    await byText(page, '删除').trigger('click')
     await settle()
     expect(feedback.modals.map((m) => m.title)).toEqual(['确定删除此动态?'])
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`DELETE /index/deleteDynamic/${item.dynamicId}`])
@@ -250,11 +262,26 @@ describe('delete', () => {
     expect(topUrl()).toBe('/pages/myList/myArt')
   })
 
+  it.each([
+    ['text', () => new HttpResponse('deleted')],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
+  ])('a delete answered with %s says it failed and stays', async (_n, reply) => {
+    seedSession()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.delete(at('/index/deleteDynamic/:id'), reply))
+    const { page, topUrl } = await card({ item: reactive({ ...mine() }), type: 'edit' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(page, '删除')
+    vi.advanceTimersByTime(2000)
+    expect(toasts()).toEqual(['删除失败'])
+    expect(topUrl()).toBe('/pages/index/search')
+  })
+
   it('a refused delete shows the reason only and stays', async () => {
     seedSession()
     const { page, topUrl } = await card({ item: post(), type: 'edit' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.findAll('.art__btn')[0].trigger('click')
+    await byText(page, '删除').trigger('click')
     await settle()
     vi.advanceTimersByTime(2000)
     expect(toasts()).toEqual(['只能删除自己的动态'])

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
+import { at } from '../../../mock/handlers/util'
 import { installDevice } from '../../platform'
 import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { fakeMedia, type FakeMedia } from '../../platform/media'
@@ -128,8 +131,8 @@ describe('unfollow', () => {
     const sent = recordRequests()
     const { page, topUrl } = await card({ item: follow(8010), name: '打手', type: 'followers' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.find('.card__unfollow').trigger('click')
-    await page.find('.card__unfollow').trigger('click')
+    await page.findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
+    await page.findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
     await settle()
     expect(feedback.modals.map((m) => m.title)).toEqual(['确定取消关注?'])
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /my/cancelConcern/8010'])
@@ -145,20 +148,24 @@ describe('unfollow', () => {
     seedSession()
     const sent = recordRequests()
     const { page } = await card({ item: follow('80/1?x' as unknown as number), type: 'followers' })
-    await page.find('.card__unfollow').trigger('click')
+    await page.findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
     await settle()
     expect(sent.map((r) => r.path)).toEqual(['/my/cancelConcern/80%2F1%3Fx'])
   })
 
   it.each([
-    ['a refused reply', true, 99999],
-    ['a cancelled question', false, 8000],
-  ])('%s changes nothing', async (_n, answer, id) => {
+    ['a refused reply', true, 99999, undefined],
+    ['a cancelled question', false, 8000, undefined],
+    ['a text reply', true, 8000, () => new HttpResponse('ok')],
+    ['a gateway page', true, 8000, () => new HttpResponse('<html>502</html>', { status: 502 })],
+  ])('%s changes nothing', async (_n, answer, id, reply) => {
     seedSession()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    if (reply) server.use(http.delete(at('/my/cancelConcern/:id'), reply))
     feedback.answer = answer
     const { page, topUrl } = await card({ item: follow(id), name: '商家', type: 'followers' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.find('.card__unfollow').trigger('click')
+    await page.findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
     await settle()
     vi.advanceTimersByTime(2000)
     expect(feedback.toasts.map((t) => t.title)).not.toContain('取消关注成功')

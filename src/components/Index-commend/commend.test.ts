@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
@@ -161,6 +161,22 @@ describe('paging', () => {
     expect(cards()).toBe(0)
     expect(page.text()).toContain('暂无数据')
     expect(page.text()).not.toContain('已经到底了')
+  })
+
+  it.each([
+    ['a refused connection', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })],
+  ])('%s on the first page shows the retry row, not 暂无数据, and the retry loads page 0', async (_n, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(at('/index/businessList'), reply, { once: true }))
+    const { page, cards } = await open()
+    expect(page.text()).toContain('加载失败，点击重试')
+    expect(page.text()).not.toContain('暂无数据')
+    const sent = recordRequests()
+    await page.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')!.trigger('click')
+    await settle()
+    expect(lists(sent).map((r) => r.params.pNum)).toEqual(['0'])
+    expect(cards()).toBe(10)
   })
 
   it('a reach-bottom while a page loads sends nothing', async () => {

@@ -1,13 +1,14 @@
 // The recommend list's state: kind, service kind, game tab, chips, paging.
 import { ref } from 'vue'
 import { onHide, onShow } from '../../framework'
-import { logger } from '../../platform/logger'
+import { usePagedList } from '../../composables/pagedList'
 import { settings } from '../../settings'
 import { getUser } from '../../store/session'
 import type { CarouselItem, Game, GameTab, ProviderKind, ProviderListQuery } from '../../types/catalog'
 import type { PageRecord } from '../../types/community'
+import { call } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
-import { request, rowsOf } from '../../utils/request'
+import { rowsOf } from '../../utils/reply'
 import type { ProviderRow } from '../Card-item/utils'
 import { ENDPOINTS, buildQuery, gameTabs, pageList } from './utils'
 
@@ -21,10 +22,6 @@ export function useCommend(page: () => PageRecord) {
   const tabList = ref<GameTab[]>([])
   const tabIndex = ref(0)
   const filterIndex = ref<number[]>([])
-  const gameData = ref<ProviderRow[]>([])
-  const loading = ref(false)
-  const loadingMore = ref(false)
-  const isMore = ref(false)
   const popShow = ref(false)
   const isShowByIsHide = ref(switchVisible())
   const bannerList = ref<string[]>([settings.defaultBannerUrl])
@@ -38,79 +35,52 @@ export function useCommend(page: () => PageRecord) {
   })
   onHide(() => (onScreen.value = false))
 
-  // Replies of a load that a newer tab, filter or refresh overtook are dropped.
-  const listSeq = createSequence()
+  // The cards: a tab, a filter or a refresh starts again at page 0, and the
+  // list drops the pages they overtook.
+  const list = usePagedList<ProviderRow>({
+    fetch: (pNum) => call(curParame.value, buildQuery({ ...gameType.value, pNum }, page().pageSize)),
+    first: 0,
+    size: page().pageSize,
+    rows: pageList,
+    ended: (rows) => rows.length < page().pageSize,
+  })
+  const { rows: gameData, loading } = list
+
+  // Replies of a load that a newer refresh overtook are dropped.
   const gameSeq = createSequence()
   const bannerSeq = createSequence()
 
   async function getBanner() {
     const ticket = bannerSeq.next()
-    try {
-      const reply = await request<CarouselItem[]>('/index/indexCarousel')
-      if (!bannerSeq.isCurrent(ticket) || !Array.isArray(reply)) return
-      const urls = rowsOf<CarouselItem>(reply).map((b) => b.carouselUrl).filter(Boolean)
-      if (urls.length) bannerList.value = urls
-    } catch (e) {
-      logger.warn('banners failed', e)
-    }
+    const outcome = await call('/index/indexCarousel')
+    if (!outcome.ok || !bannerSeq.isCurrent(ticket) || !Array.isArray(outcome.value)) return
+    const urls = rowsOf<CarouselItem>(outcome.value).map((b) => b.carouselUrl).filter(Boolean)
+    if (urls.length) bannerList.value = urls
   }
 
   async function getGameList() {
     if (tabList.value.length) return
     const ticket = gameSeq.next()
-    try {
-      const reply = await request<Game[]>('/index/gameList')
-      if (!gameSeq.isCurrent(ticket) || !Array.isArray(reply)) return
-      tabList.value = gameTabs(rowsOf<Game>(reply))
-      gameType.value.gameName = tabList.value[0].name
-    } catch (e) {
-      logger.warn('game list failed', e)
-    }
+    const outcome = await call('/index/gameList')
+    if (!outcome.ok || !gameSeq.isCurrent(ticket) || !Array.isArray(outcome.value)) return
+    tabList.value = gameTabs(rowsOf<Game>(outcome.value))
+    gameType.value.gameName = tabList.value[0].name
   }
 
+  /** Drops the cards and any page on its way. */
   function resetGameData() {
-    listSeq.cancel()
+    list.cancel()
     gameData.value = []
-    gameType.value.pNum = 0
-    isMore.value = false
-    loadingMore.value = false
   }
 
-  async function getBusinessList() {
-    if (gameType.value.pNum === 0) {
-      loading.value = true
-      gameData.value = []
-    }
-    const ticket = listSeq.next()
-    const pageSize = page().pageSize
-    let list: ProviderRow[] | undefined
-    try {
-      list = pageList<ProviderRow>(await request(curParame.value, buildQuery(gameType.value, pageSize)))
-      if (!list) logger.warn('provider list reply without list')
-    } catch (e) {
-      logger.warn('provider list failed', e)
-    }
-    if (!listSeq.isCurrent(ticket)) return
-    if (list) {
-      if (gameType.value.pNum === 0) gameData.value = list
-      else gameData.value.push(...list)
-      isMore.value = list.length < pageSize
-    }
-    loading.value = false
-    loadingMore.value = false
-  }
+  /** Page 0 with the current filters. */
+  const getBusinessList = () => list.reload()
 
-  function handleReachBottom() {
-    if (loading.value || loadingMore.value || isMore.value) return
-    loadingMore.value = true
-    gameType.value.pNum++
-    void getBusinessList()
-  }
+  /** The next page, once the shown ones have arrived. */
+  const handleReachBottom = () => void list.more()
 
   function reload() {
-    loading.value = true
-    resetGameData()
-    void getBusinessList()
+    void list.reload()
   }
 
   const selectedTab = () => tabList.value[tabIndex.value] as GameTab | undefined
@@ -143,7 +113,6 @@ export function useCommend(page: () => PageRecord) {
 
   function switchKind() {
     if (loading.value) return
-    loading.value = true
     CurType.value = CurType.value === 0 ? 1 : 0
     curParame.value = ENDPOINTS[CurType.value]
     filterIndex.value = []
@@ -177,7 +146,7 @@ export function useCommend(page: () => PageRecord) {
   }
 
   return {
-    onScreen, CurType, types, tabList, tabIndex, filterIndex, gameData, loading, loadingMore, isMore, popShow, isShowByIsHide, bannerList, gameType,
+    list, onScreen, CurType, types, tabList, tabIndex, filterIndex, gameData, loading, popShow, isShowByIsHide, bannerList, gameType,
     selectedTab, getBanner, getGameList, resetGameData, getBusinessList, handleReachBottom,
     tapTab, openGames, selGame, setServeKind, switchKind, tapChip, setSex,
   }

@@ -109,6 +109,20 @@ describe('the events list', () => {
     expect(page.findAll('[role="tab"]').map((t) => t.text())).toEqual(['和平精英'])
   })
 
+  it('a failed events request offers a retry, which asks for that page again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(at('/index/raceList/0'), () => HttpResponse.error(), { once: true }))
+    const sent = recordRequests()
+    const { page } = await list({ type: '0' })
+    expect(titles()).toEqual([])
+    const retry = page.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')!
+    await retry.trigger('click')
+    await settle()
+    expect(races(sent).map((r) => r.params.pageNum)).toEqual(['0', '0'])
+    expect(titles()).toHaveLength(10)
+    expect(page.text()).not.toContain('加载失败')
+  })
+
   it('tells its host how many events it shows', async () => {
     const onCount = vi.fn()
     await list({ type: '0', onCount })

@@ -6,7 +6,7 @@ import { BaseUrl } from '../../utils/request'
 import { device } from '../../platform'
 import { mergeUser } from '../../store/session'
 import { fill, tap, watchFeedback } from '../../test/form'
-import { mountPage, settle } from '../../test/page'
+import { mountPage, scrollToEnd, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import GameShop from './GameShop.vue'
@@ -45,9 +45,11 @@ describe('the market list', () => {
 
   it('lists the filtered rows to their end', async () => {
     const page = await mountPage('/pages/Coach/GameShop', GameShop)
+    await scrollToEnd()
     const onSale = db.market.listings.filter((l) => l.goodsStatus === 1)
     expect(cards(page)).toHaveLength(onSale.length)
     await tapTab(page, '平台优质服务者')
+    await scrollToEnd()
     const quality = onSale.filter((l) => [10001, 10002, 10003, 30500, 30503].includes(l.sellerId))
     expect(quality.length).toBeLessThan(onSale.length)
     expect(cards(page)).toHaveLength(quality.length)
@@ -58,6 +60,7 @@ describe('the market list', () => {
   it('a failed page keeps the rows shown and offers a retry', async () => {
     server.use(http.get(BaseUrl + '/transactionList', ({ request }) => (new URL(request.url).searchParams.get('pNum') === '1' ? HttpResponse.error() : undefined)))
     const page = await mountPage('/pages/Coach/GameShop', GameShop)
+    await scrollToEnd()
     expect(cards(page)).toHaveLength(10)
     expect(page.section().text()).toContain('加载失败，点击重试')
   })

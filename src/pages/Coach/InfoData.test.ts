@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
@@ -233,6 +233,27 @@ describe('the attacker page', () => {
     await p.tap('取消关注')
     expect(p.wrapper.text()).toContain(fans + '粉丝')
     expect(toasts()).toEqual(['关注成功', '取消关注成功'])
+    p.unmount()
+  })
+
+  it.each([
+    ['关注', 'post', '/my/addConcern', () => new HttpResponse('ok'), '请求结果未知，请稍后查看'],
+    ['关注', 'post', '/my/addConcern', () => new HttpResponse('<html>502</html>', { status: 502 }), '请求结果未知，请稍后查看'],
+    ['关注', 'post', '/my/addConcern', () => HttpResponse.json({ code: 200, data: {} }), '关注失败，请稍后重试'],
+    ['取消关注', 'delete', '/my/cancelConcern/:id', () => new HttpResponse('ok'), '请求结果未知，请稍后查看'],
+    ['取消关注', 'delete', '/my/cancelConcern/:id', () => new HttpResponse('<html>502</html>', { status: 502 }), '请求结果未知，请稍后查看'],
+  ] as const)('%s answered %#: the button and the fan count stay', async (button, method, path, reply, text) => {
+    seedSession()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const fans = db.catalog.attackers[0].concern!
+    const p = await open(attacker())
+    if (button === '取消关注') await p.tap('关注')
+    const before = button === '取消关注' ? fans + 1 : fans
+    server.use(http[method](BaseUrl + path, reply))
+    await p.tap(button)
+    expect(p.wrapper.text()).toContain(before + '粉丝')
+    expect(p.wrapper.findAll('button').some((b) => b.text() === button)).toBe(true)
+    expect(toasts().at(-1)).toBe(text)
     p.unmount()
   })
 })

@@ -1,12 +1,14 @@
 // The provider page's state and loads: one business or one attacker, with its
 // offers, reviews, posts and (for a business) its attackers.
 import { computed, reactive, ref } from 'vue'
-import { readRecord, setNavigationBarTitle, type Query } from '../../framework'
+import { onLoad, readRecord, setNavigationBarTitle, type Query } from '../../framework'
 import { device } from '../../platform'
-import { logger } from '../../platform/logger'
+import { settings } from '../../settings'
 import { getUser } from '../../store/session'
 import type { AttackerDetail, AttackerSummary, BusinessDetail, GameServe, OfferRow, PackagePlan, ProviderPageQuery, Review } from '../../types/catalog'
-import { isRecord, isRefusal, request, rowsOf, segment } from '../../utils/request'
+import { call } from '../../utils/call'
+import { isRecord, rowsOf } from '../../utils/reply'
+import { segment } from '../../utils/request'
 import { sellerInfoOf } from '../../components/package-item/utils'
 
 export interface BusinessTab {
@@ -48,17 +50,17 @@ export function showsAttackers(): boolean {
   return !!user && user.isHide === 0
 }
 
-async function quietly<T>(what: string, work: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await work()
-  } catch (e) {
-    logger.warn(what + ' failed', (e as Error).message)
-    return undefined
-  }
+/** A read's rows; none when it failed (the client logged it, and the list stays as it was). */
+async function rowsFrom<T>(path: string, query: Record<string, unknown>): Promise<T[] | undefined> {
+  const outcome = await call(path, query)
+  return outcome.ok ? rowsOf<T>(outcome.value) : undefined
 }
 
-// A refusal envelope (the client has shown its message) is no provider record.
-const asRecord = <T>(v: unknown): T | undefined => (isRecord(v) && !isRefusal(v) ? (v as T) : undefined)
+/** A read's record; a refusal envelope (the client has shown its message) is none. */
+async function recordFrom<T>(path: string, query: Record<string, unknown>): Promise<T | undefined> {
+  const outcome = await call(path, query)
+  return outcome.ok && isRecord(outcome.value) ? (outcome.value as T) : undefined
+}
 
 export function useProviderPage() {
   const type = ref(0)
@@ -80,36 +82,29 @@ export function useProviderPage() {
   const currentTabKey = ref<BusinessTab['key']>('attacker')
   const thugTabList = ref<AttackerTab[]>(attackerTabs())
   const thugCurrentTabKey = ref<AttackerTab['key']>('package')
-  const broken = ref(false)
 
   const platformScores = (d: Record<string, any>) => [d.platformStrength, d.platformSecurity, d.platformServe, d.platformRating]
 
-  function loadPosts() {
-    void quietly('posts', async () => {
-      artList.value = rowsOf(await request('/index/dynamicList', { userId: id.value }))
-    })
+  async function loadPosts() {
+    artList.value = (await rowsFrom<Record<string, any>>('/index/dynamicList', { userId: id.value })) ?? artList.value
   }
 
   function loadAttacker(q: ProviderPageQuery) {
     id.value = q.attackerId as number
     type.value = 1
-    void quietly('attacker', async () => {
-      const detail = asRecord<AttackerDetail>(
-        await request('/index/attackerDetail/all', { userId: q.attackerId, marker: marker.value, gameName: gameName.value }),
-      )
+    void (async () => {
+      const detail = await recordFrom<AttackerDetail>('/index/attackerDetail/all', { userId: q.attackerId, marker: marker.value, gameName: gameName.value })
       if (!detail) return
       vendorInfo.value = detail
       Score.value = [detail.attackerScore, detail.attackerStrength, detail.attackerSecurity, detail.attackerServe]
       Score1.value = platformScores(detail)
       // The rows copy the detail, so they are asked for once it is here.
-      const serves = rowsOf<GameServe>(await request('/index/attackerServeList', { attackerId: q.attackerId, sortGameName: gameName.value }))
+      const serves = await rowsFrom<GameServe>('/index/attackerServeList', { attackerId: q.attackerId, sortGameName: gameName.value })
       const seller = sellerInfoOf(detail)
-      shopList.value = serves.map((s) => ({ ...s, type: 1, sellerInfo: seller }))
-    })
-    void quietly('attacker reviews', async () => {
-      reviews.value = rowsOf(await request('/index/commentList', { commentType: 1, commentObj: q.attackerId }))
-    })
-    loadPosts()
+      if (serves) shopList.value = serves.map((s) => ({ ...s, type: 1, sellerInfo: seller }))
+    })()
+    void rowsFrom<Review>('/index/commentList', { commentType: 1, commentObj: q.attackerId }).then((rows) => rows && (reviews.value = rows))
+    void loadPosts()
   }
 
   function loadBusiness(q: ProviderPageQuery) {
@@ -117,25 +112,20 @@ export function useProviderPage() {
     type.value = 0
     // The id comes from a link; it stays one path segment.
     const businessSegment = segment(q.businessId)
-    void quietly('business', async () => {
-      const detail = asRecord<BusinessDetail>(await request('/index/businessDetail/' + businessSegment, { marker: 1, gameName: gameName.value }))
+    void recordFrom<BusinessDetail>('/index/businessDetail/' + businessSegment, { marker: 1, gameName: gameName.value }).then((detail) => {
       if (!detail) return
       vendorInfo.value = detail
       Score.value = [detail.businessScore, detail.businessStrength, detail.businessSecurity, detail.businessServe]
       Score1.value = platformScores(detail)
       reviews.value = Array.isArray(detail.acCommentList) ? detail.acCommentList : []
     })
-    void quietly('plans', async () => {
-      const plans = rowsOf<PackagePlan>(await request('/index/businessPlanList/' + businessSegment, { serveType: types.value, sortGameName: gameName.value }))
-      shopList.value = plans.map((p) => ({ ...p, type: 0 }))
+    void rowsFrom<PackagePlan>('/index/businessPlanList/' + businessSegment, { serveType: types.value, sortGameName: gameName.value }).then((plans) => {
+      if (plans) shopList.value = plans.map((p) => ({ ...p, type: 0 }))
     })
-    void quietly('business attackers', async () => {
-      const page = asRecord<{ list?: AttackerSummary[] }>(
-        await request('/index/get/attackerList', { businessId: q.businessId, pNum: 0, pSize: 10, sortGameName: gameName.value }),
-      )
+    void recordFrom<{ list?: AttackerSummary[] }>('/index/get/attackerList', { businessId: q.businessId, pNum: 0, pSize: 10, sortGameName: gameName.value }).then((page) => {
       BusAttackerList.value = Array.isArray(page?.list) ? page.list : []
     })
-    loadPosts()
+    void loadPosts()
   }
 
   function load(query: Query) {
@@ -144,7 +134,6 @@ export function useProviderPage() {
     if (!filteredTabList.value.some((t) => t.key === currentTabKey.value)) currentTabKey.value = filteredTabList.value[0].key
     const q = readRecord<ProviderPageQuery>(query.data)
     if (!q || typeof q !== 'object') {
-      broken.value = true
       device.feedback.toast('页面参数有误')
       return
     }
@@ -161,8 +150,26 @@ export function useProviderPage() {
     vendorInfo.value = { ...vendorInfo.value, isFollow: change.id, concern: (Number(vendorInfo.value.concern) || 0) + change.num }
   }
 
+  onLoad(load)
+
+  const isAttacker = computed(() => type.value === 1)
+  const background = computed(() => vendorInfo.value.backgroundImg || settings.defaultProviderBackgroundUrl)
+  const tabs = computed(() => (isAttacker.value ? thugTabList.value : filteredTabList.value))
+  const currentKey = computed(() => (isAttacker.value ? thugCurrentTabKey.value : currentTabKey.value))
+  const activeIndex = computed(() => Math.max(0, tabs.value.findIndex((t) => t.key === currentKey.value)))
+  const limits = computed(() => COLLAPSED[isAttacker.value ? 1 : 0])
+  const shownAttackers = computed(() => visible(BusAttackerList.value, more.attackerMore, limits.value.attacker))
+  const shownOffers = computed(() => visible(shopList.value, more.packageMore, limits.value.package))
+  const shownReviews = computed(() => visible(reviews.value, more.commentMore, limits.value.comment))
+
+  function changeTab(i: number) {
+    if (isAttacker.value) thugCurrentTabKey.value = thugTabList.value[i].key
+    else currentTabKey.value = filteredTabList.value[i].key
+  }
+
   return {
     type, id, gameName, types, marker, vendorInfo, Score, Score1, shopList, BusAttackerList, artList, reviews, more,
-    isShowByIsHide, tabList, filteredTabList, currentTabKey, thugTabList, thugCurrentTabKey, broken, load, onFollow,
+    isShowByIsHide, tabList, filteredTabList, currentTabKey, thugTabList, thugCurrentTabKey, load, onFollow,
+    isAttacker, background, tabs, currentKey, activeIndex, shownAttackers, shownOffers, shownReviews, changeTab,
   }
 }

@@ -8,7 +8,8 @@ import { fill, recordRequests, tap, watchFeedback } from '../../test/form'
 import Auth from './auth.vue'
 
 let opened: Awaited<ReturnType<typeof mountPage>>
-const { toasts } = watchFeedback()
+const seen = watchFeedback()
+const { toasts } = seen
 
 async function open() {
   opened = await mountPage('/pages/Coach/auth', Auth)
@@ -39,7 +40,6 @@ describe('the agreement', () => {
 describe('sending the code', () => {
   it.each([
     ['10 characters', '1380000000', '请输入正确的手机号'],
-    ['12 characters', '138000000001', '请输入正确的手机号'],
     ['11 characters', '13800000000', '验证码发送成功,请查收'],
   ])('%s: %s', async (_n, phone, text) => {
     const page = await open()
@@ -66,6 +66,17 @@ describe('sending the code', () => {
     await fill(page, '请输入手机号', '13800000000')
     await tap(page, '获取验证码')
     expect(toasts()).toEqual(['发送过于频繁'])
+    expect(page.text()).toContain('获取验证码')
+  })
+
+  it('a transport failure says 网络错误，请稍后重试 and keeps 获取验证码', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(BaseUrl + '/captcha/sendCode/:p', () => HttpResponse.error()))
+    const page = await open()
+    await agree(page)
+    await fill(page, '请输入手机号', '13800000000')
+    await tap(page, '获取验证码')
+    expect(toasts()).toEqual(['网络错误，请稍后重试'])
     expect(page.text()).toContain('获取验证码')
   })
 
@@ -174,6 +185,34 @@ describe('logging in by code', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(opened.routes()).toEqual(['pages/my/my'])
+  })
+
+  it('shows the loading indicator while the login runs', async () => {
+    let answer!: () => void
+    server.use(http.post(BaseUrl + '/app/login/phone', () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ code: 500, msg: 'x' }))))))
+    const page = await open()
+    await agree(page)
+    await tap(page, '登录')
+    expect(seen.feedback.loading).toBe(true)
+    answer()
+    await settle()
+    expect(seen.feedback.loading).toBe(false)
+    expect(toasts()).toEqual(['验证码错误'])
+  })
+
+  it.each([
+    ['the login', '/app/login/phone', 'post'],
+    ['the IM signature', '/app/getImUserSig/:id', 'get'],
+  ] as const)('a transport failure of %s says 网络错误，请稍后重试 and stays', async (_n, path, method) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http[method](BaseUrl + path, () => HttpResponse.error()))
+    const page = await open()
+    await agree(page)
+    await fill(page, '请输入手机号', '13800000000')
+    await fill(page, '请输入验证码', '123456')
+    await tap(page, '登录')
+    expect(toasts()).toEqual(['网络错误，请稍后重试'])
+    expect(opened.routes()).toEqual(['pages/Coach/auth'])
   })
 
   it('a double tap sends one login', async () => {

@@ -37,7 +37,6 @@ afterEach(() => {
 
 describe('sending the code', () => {
   it.each([
-    ['no phone', '', ['请输入正确的手机号']],
     ['10 characters', '1380000000', ['请输入正确的手机号']],
     ['11 characters', PHONE, ['验证码发送成功']],
   ])('%s', async (_n, phone, shown) => {

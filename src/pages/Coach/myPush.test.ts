@@ -5,7 +5,7 @@ import { server } from '../../../mock/node'
 import { parseUrl } from '../../framework'
 import { mergeUser } from '../../store/session'
 import { tap, watchFeedback } from '../../test/form'
-import { mountPage, settle } from '../../test/page'
+import { mountPage, scrollToEnd, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
@@ -90,6 +90,7 @@ describe('the listings', () => {
     for (let i = 0; i < 12; i++) db.market.listings.push({ ...mine()[0], goodsId: 9000 + i, createTime: '2025-01-01 00:00:00' })
     const sent = recordRequests()
     const page = await open()
+    await scrollToEnd()
     expect(to(sent, '/my/transaction/list').map((r) => r.query)).toEqual([
       [['pageNum', '1'], ['pageSize', '10']],
       [['pageNum', '2'], ['pageSize', '10']],
@@ -99,6 +100,7 @@ describe('the listings', () => {
     await settle()
     page.stack.navigateBack()
     await settle()
+    await scrollToEnd()
     expect(to(sent, '/my/transaction/list').map((r) => r.params.pageNum)).toEqual(['1', '2', '1', '2'])
   })
 

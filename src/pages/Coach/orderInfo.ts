@@ -1,7 +1,7 @@
 // The service checkout: the price arithmetic, the order request and the
 // purchase through the payment road.
-import { computed, ref } from 'vue'
-import { navigateTo, pageUrl, readRecord, type Query } from '../../framework'
+import { computed, onMounted, ref } from 'vue'
+import { navigateTo, onLoad, pageUrl, readRecord, type Query } from '../../framework'
 import { device } from '../../platform'
 import { settings } from '../../settings'
 import { getToken, getUser } from '../../store/session'
@@ -9,11 +9,10 @@ import type { ServiceCheckoutDraft } from '../../types/catalog'
 import type { Coupon, PayEntry, ServiceOrderRequest, ServicePayType } from '../../types/order'
 import type { SessionUser } from '../../types/session'
 import { createBusy } from '../../utils/busy'
-import { balanceCovers, payOnce, sendAndPay, type PayMethod, type PayResult } from '../../utils/payment'
+import { balanceCovers, consentToBuy, payOnce, sendAndPay, type PayMethod, type PayResult } from '../../utils/payment'
 import { call } from '../../utils/call'
 import { servicePayType } from '../../components/Pay/utils'
 import { yuan } from '../../components/Order-type/utils'
-import { consentToBuy } from './package'
 
 const toNumber = (v: unknown) => {
   const n = Number(v)
@@ -91,6 +90,9 @@ export function useCheckout() {
     userinfo.value = getUser()
   }
 
+  onLoad(load)
+  onMounted(mounted)
+
   function useCoupon(coupon: Coupon) {
     if (!data.value) return
     data.value.shopInfo.nowPrice = discountedPrice(money.value, coupon)
@@ -127,5 +129,5 @@ export function useCheckout() {
     else device.feedback.toast('请登录后联系我们')
   }
 
-  return { data, money, count, payType, userinfo, busy, total, attackerName, load, mounted, useCoupon, countCh, sel, proceedToPay, ToPay, linkedService }
+  return { data, money, count, payType, userinfo, busy, buying: busy.busy, total, attackerName, load, mounted, useCoupon, countCh, sel, proceedToPay, ToPay, linkedService }
 }

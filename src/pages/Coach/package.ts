@@ -1,16 +1,13 @@
 // The package page: the package, the attackers who can carry it out, its
 // reviews, and the purchase with the picked attacker.
 import { ref } from 'vue'
-import { navigateTo, pageUrl, readRecord, recordUrl, type Query } from '../../framework'
+import { navigateTo, onLoad, pageUrl, readRecord, recordUrl, type Query } from '../../framework'
 import { device } from '../../platform'
-import { logger } from '../../platform/logger'
 import type { AttackerSummary, PackagePlan, Review } from '../../types/catalog'
-import { request, rowsOf } from '../../utils/request'
+import { call } from '../../utils/call'
+import { consentToBuy } from '../../utils/payment'
+import { isRecord, rowsOf } from '../../utils/reply'
 import { packageDraft } from '../../components/package-item/utils'
-import { CONSENT, consentToBuy } from '../../utils/consent'
-
-// Other pages' callers take the consent from here as before.
-export { CONSENT, consentToBuy }
 
 export function usePackagePage() {
   const data = ref<PackagePlan | Record<string, never>>({})
@@ -21,20 +18,15 @@ export function usePackagePage() {
   const broken = ref(false)
 
   async function getAttacker(planId: unknown) {
-    try {
-      const page = (await request('/index/get/attackerList', { planId, pNum: 0, pSize: 10 })) as { list?: AttackerSummary[] } | undefined
-      BusAttackerList.value = Array.isArray(page?.list) ? page.list : []
-    } catch (e) {
-      logger.warn('package attackers failed', (e as Error).message)
-    }
+    const outcome = await call('/index/get/attackerList', { planId, pNum: 0, pSize: 10 })
+    if (!outcome.ok) return
+    const list = isRecord(outcome.value) ? outcome.value.list : undefined
+    BusAttackerList.value = Array.isArray(list) ? (list as AttackerSummary[]) : []
   }
 
   async function getCommentList(planId: unknown) {
-    try {
-      ArtList.value = rowsOf(await request('/index/commentList', { commentType: 0, commentObj: planId }))
-    } catch (e) {
-      logger.warn('package reviews failed', (e as Error).message)
-    }
+    const outcome = await call('/index/commentList', { commentType: 0, commentObj: planId })
+    if (outcome.ok) ArtList.value = rowsOf<Review>(outcome.value)
   }
 
   function load(query: Query) {
@@ -48,6 +40,8 @@ export function usePackagePage() {
     void getAttacker(plan.planId)
     void getCommentList(plan.planId)
   }
+
+  onLoad(load)
 
   function selFn(attackerId: unknown) {
     selId.value = attackerId as number

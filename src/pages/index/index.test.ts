@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
@@ -8,6 +8,13 @@ import { seedSession } from '../../test/session'
 import { recordRequests, to } from '../../test/requests'
 import { withLikes } from './index'
 import HomePage from './index.vue'
+
+// The feed's and the events' cards load with their tab; loaded here once, so
+// a tab shows them within a settle.
+beforeAll(async () => {
+  await import('../../components/Art-item/index.vue')
+  await import('../../components/MyEvents/index.vue')
+})
 
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 afterEach(() => {

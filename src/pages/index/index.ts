@@ -1,12 +1,13 @@
 // The home tab: which of its three tabs shows, the posts feed with the
 // viewer's likes, and what a pull-down or the page bottom does on each tab.
 import { ref, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '../../framework'
-import { logger } from '../../platform/logger'
+import { navigateTo, onPullDownRefresh, onReachBottom, onUnload, pageUrl, stopPullDownRefresh } from '../../framework'
+import { device } from '../../platform'
 import { getToken } from '../../store/session'
 import type { Dynamic, FeedPost, LikeRecord, PageRecord } from '../../types/community'
+import { call } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
-import { isRefusal, request, rowsOf } from '../../utils/request'
+import { rowsOf } from '../../utils/reply'
 import type { GameTab } from '../../types/catalog'
 
 export const HOME_TABS = ['广场', '推荐', '赛事'] as const
@@ -31,37 +32,29 @@ export function withLikes(posts: Dynamic[], likes: (LikeRecord | null | undefine
   })
 }
 
-export function useHome(commend: Ref<CommendApi | null | undefined>) {
+export function useHome() {
+  /** The recommend list, once its tab shows. */
+  const commend: Ref<CommendApi | null> = ref(null)
   const tabIndex = ref(1)
+  const statusBar = device.system.info().statusBarHeight
+  /** How many events the events tab shows. */
+  const eventCount = ref(0)
   const ArtData = ref<(Dynamic & Partial<FeedPost>)[]>([])
   const formData = ref<PageRecord>({ pageSize: 10, pageNum: 0 })
   // A second tap or pull before the reply: only the newest feed load lands.
   const feedSeq = createSequence()
 
   async function queryAllLikeStatus(ids: unknown[], ticket: number) {
-    let likes: LikeRecord[] | undefined
-    try {
-      const reply = await request('/index/query/give/like/list', { dynamicIdList: ids })
-      likes = Array.isArray(reply) ? (reply as LikeRecord[]) : undefined
-    } catch (e) {
-      logger.warn('like states failed', e)
-    }
+    const outcome = await call('/index/query/give/like/list', { dynamicIdList: ids })
+    const likes = outcome.ok && Array.isArray(outcome.value) ? (outcome.value as LikeRecord[]) : undefined
     if (feedSeq.isCurrent(ticket)) ArtData.value = withLikes(ArtData.value, likes)
   }
 
   async function getArt() {
     const ticket = feedSeq.next()
-    let rows: Dynamic[]
-    try {
-      const reply = await request('/index/dynamicList', { pNum: formData.value.pageNum, pSize: formData.value.pageSize })
-      if (isRefusal(reply)) return
-      rows = rowsOf<Dynamic>(reply)
-    } catch (e) {
-      logger.warn('feed failed', e)
-      return
-    }
-    if (!feedSeq.isCurrent(ticket)) return
-    ArtData.value.push(...rows)
+    const outcome = await call('/index/dynamicList', { pNum: formData.value.pageNum, pSize: formData.value.pageSize })
+    if (!outcome.ok || !feedSeq.isCurrent(ticket)) return
+    ArtData.value.push(...rowsOf<Dynamic>(outcome.value))
     const ids = ArtData.value.map((p) => p.dynamicId).filter((id) => id !== undefined && id !== null && (id as unknown) !== '')
     if (ids.length && getToken()) await queryAllLikeStatus(ids, ticket)
   }
@@ -100,5 +93,15 @@ export function useHome(commend: Ref<CommendApi | null | undefined>) {
 
   onUnload(() => clearTimeout(stopTimer))
 
-  return { tabIndex, ArtData, formData, tabCl }
+  return {
+    commend,
+    tabIndex,
+    ArtData,
+    formData,
+    statusBar,
+    eventCount,
+    tabCl,
+    toSearch: () => navigateTo(pageUrl('pages/index/search')),
+    toMyPosts: () => navigateTo(pageUrl('pages/myList/myArt')),
+  }
 }

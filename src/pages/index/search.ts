@@ -1,9 +1,11 @@
 // Provider search by name: businesses or attackers, each answer drawn with
 // the kind it was asked for.
 import { ref } from 'vue'
-import { logger } from '../../platform/logger'
+import { onLoad } from '../../framework'
+import { call } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
-import { isRefusal, request, rowsOf } from '../../utils/request'
+import { rowsOf } from '../../utils/reply'
+import { segment } from '../../utils/request'
 import type { ProviderRow } from '../../components/Card-item/utils'
 
 export const SEARCH_TABS = ['商家', '打手'] as const
@@ -22,14 +24,10 @@ export function useSearch() {
   async function search() {
     const ticket = seq.next()
     const kind = SEARCH_TABS[current.value]
-    try {
-      const reply = await request('/search/' + type.value, { name: text.value })
-      if (!seq.isCurrent(ticket) || isRefusal(reply)) return
-      searchData.value = rowsOf<ProviderRow>(reply)
-      shownKind.value = kind
-    } catch (e) {
-      logger.warn('search failed', e)
-    }
+    const outcome = await call('/search/' + segment(type.value), { name: text.value })
+    if (!outcome.ok || !seq.isCurrent(ticket)) return
+    searchData.value = rowsOf<ProviderRow>(outcome.value)
+    shownKind.value = kind
   }
 
   function tabCl(index: number) {
@@ -37,6 +35,8 @@ export function useSearch() {
     type.value = KINDS[index] ?? 'business'
     void search()
   }
+
+  onLoad(() => void search())
 
   return { text, current, searchData, shownKind, search, tabCl }
 }

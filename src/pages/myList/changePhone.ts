@@ -1,18 +1,18 @@
 // Phone change: verify the current number by SMS code, then move the account
 // to a new number verified with its own code, and update the stored records.
 import { ref } from 'vue'
-import { navigateBack, onLoad, onUnload } from '../../framework'
+import { navigateBack, onLoad } from '../../framework'
+import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
-import { logger } from '../../platform/logger'
 import { getUser, storePhone } from '../../store/session'
-import { NETWORK_ERROR, codeError, isOk, phoneError, requestCode, verifyPhone } from '../../utils/account'
-import { createBusy } from '../../utils/busy'
-import { request } from '../../utils/request'
+import { codeError, phoneError, stepFailureText, useCodeRequest, useVerifyStep } from '../../utils/account'
+import { call } from '../../utils/call'
 
 /** From "手机号修改成功" to the page below. */
 export const BACK_DELAY = 1000
 
-const toast = (text: string) => device.feedback.toast(text)
+/** One text for every refusal, after any reason the client showed first. */
+export const TAKEN = '该手机号已注册'
 
 export function useChangePhone() {
   const currentStep = ref<0 | 1>(0)
@@ -22,60 +22,50 @@ export function useChangePhone() {
   const newCode = ref('')
   const isSendStep1 = ref(false)
   const isSendStep2 = ref(false)
-  const sending = createBusy()
-  const submitting = createBusy()
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   // Step 0 verifies the account's own number; the backend still decides.
   onLoad(() => {
     const own = getUser()?.phoneNumber
     if (typeof own === 'string') phoneNumber.value = own
   })
-  onUnload(() => clearTimeout(timer))
 
-  function sendCode(step: 1 | 2) {
-    return sending.run(async () => {
-      const phone = step === 1 ? phoneNumber.value : newPhoneNum.value
-      const bad = phoneError(phone)
-      if (bad) return toast(bad)
-      if (!(await requestCode(phone, '验证码发送成功', NETWORK_ERROR))) return
-      if (step === 1) isSendStep1.value = true
-      else isSendStep2.value = true
-    })
+  const codeRequests = {
+    1: useCodeRequest({ phone: () => phoneNumber.value, sent: '验证码发送成功', onSent: () => (isSendStep1.value = true) }),
+    2: useCodeRequest({ phone: () => newPhoneNum.value, sent: '验证码发送成功', onSent: () => (isSendStep2.value = true) }),
   }
-
-  function nextStep() {
-    return submitting.run(async () => {
-      const bad = phoneError(phoneNumber.value) ?? codeError(code.value)
-      if (bad) return toast(bad)
-      if (!(await verifyPhone(phoneNumber.value, code.value))) return
+  const verify = useVerifyStep(
+    () => phoneNumber.value,
+    () => code.value,
+    () => {
       currentStep.value = 1
       isSendStep1.value = false
-    })
-  }
+    },
+  )
+  let phone = ''
+  const change = useSubmit({
+    check: () => phoneError(newPhoneNum.value) ?? codeError(newCode.value),
+    send: () => {
+      phone = newPhoneNum.value
+      return call('/my/change/phone', { phoneNumber: phone, code: newCode.value }, 'POST', { accept: 'code200', label: 'phone change' })
+    },
+    success: '手机号修改成功',
+    failure: (f) => device.feedback.toast(f.kind === 'refused' ? TAKEN : stepFailureText(f, TAKEN)),
+    // Stored at once, so leaving within the delay cannot lose the new number.
+    done: () => storePhone(phone),
+    delay: BACK_DELAY,
+    move: () => navigateBack(),
+  })
 
-  async function submit() {
-    const done = await submitting.run(async () => {
-      const bad = phoneError(newPhoneNum.value) ?? codeError(newCode.value)
-      if (bad) return void toast(bad)
-      const phone = newPhoneNum.value
-      let reply: unknown
-      try {
-        reply = await request('/my/change/phone', { phoneNumber: phone, code: newCode.value }, 'POST')
-      } catch (e) {
-        logger.warn('phone change failed', e)
-        return void toast(NETWORK_ERROR)
-      }
-      // One text for every refusal; a code-500 reason was shown by the client first.
-      if (!isOk(reply)) return void toast('该手机号已注册')
-      toast('手机号修改成功')
-      // Stored at once, so leaving within the delay cannot lose the new number.
-      storePhone(phone)
-      timer = setTimeout(() => navigateBack(), BACK_DELAY)
-      return true
-    })
-    if (done) submitting.hold()
+  return {
+    currentStep,
+    phoneNumber,
+    code,
+    newPhoneNum,
+    newCode,
+    isSendStep1,
+    isSendStep2,
+    sendCode: (step: 1 | 2) => codeRequests[step].run(),
+    nextStep: verify.run,
+    submit: change.run,
   }
-
-  return { currentStep, phoneNumber, code, newPhoneNum, newCode, isSendStep1, isSendStep2, sendCode, nextStep, submit }
 }

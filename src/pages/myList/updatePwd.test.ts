@@ -125,6 +125,19 @@ describe('changing the password', () => {
     expect(JSON.stringify(logs.map((s) => s.mock.calls))).not.toContain('Abc123')
   })
 
+  it('the relaunch comes even when the page was left before it', async () => {
+    const page = await open()
+    await type(page, NEW, 'abc123')
+    await type(page, CONFIRM, 'abc123')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(page, '确认修改')
+    await settle()
+    opened.stack.reLaunch('/pages/index/index')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(opened.routes()).toEqual(['pages/Coach/auth'])
+  })
+
   it.each([
     ['code 500 shows msg', HttpResponse.json({ code: 500, msg: '新密码不能与旧密码相同' }), '新密码不能与旧密码相同'],
     ['another code shows message', HttpResponse.json({ code: 400, message: '密码过于简单' }), '密码过于简单'],

@@ -1,14 +1,12 @@
 // Password change: a new password twice, confirmed, then the stored login
 // ends and the app relaunches at the login page.
 import { computed, ref, watch } from 'vue'
-import { reLaunch } from '../../framework'
+import { pageUrl, reLaunch } from '../../framework'
+import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
-import { logger } from '../../platform/logger'
 import { clearForPasswordChange } from '../../store/session'
-import { isOk, msgOf } from '../../utils/account'
-import { createBusy } from '../../utils/busy'
-import { withLoading } from '../../utils/loading'
-import { request } from '../../utils/request'
+import { call } from '../../utils/call'
+import { msgOf } from '../../utils/reply'
 
 /** From "密码修改成功" to the login page. */
 export const RELOGIN_DELAY = 2000
@@ -33,7 +31,6 @@ export function useUpdatePwd() {
   const newPasswordError = ref('')
   const confirmPasswordError = ref('')
   const isFormValid = computed(() => !!newPassword.value && !!confirmPassword.value && !newPasswordError.value && !confirmPasswordError.value)
-  const busy = createBusy()
 
   // An error on show follows the typing: otherwise the first tap on "确认修改"
   // after putting a field right only blurs it, and the button takes no tap.
@@ -51,29 +48,28 @@ export function useUpdatePwd() {
     if (confirmPassword.value) validateConfirmPassword()
   }
 
-  async function submitChangePassword() {
-    const done = await busy.run(async () => {
-      // A field still focused has not been checked yet.
+  const change = useSubmit({
+    check: () => {
+      // A field still focused has not been checked yet; the fields show why.
       validateNewPassword()
       validateConfirmPassword()
-      if (!isFormValid.value) return
-      if (!(await device.feedback.modal({ title: '确认修改', content: '确认修改密码吗？' }))) return
-      let reply: unknown
-      try {
-        reply = await withLoading('修改中...', () => request('/app/editUserPass', { newPass: newPassword.value, confirmPass: confirmPassword.value }, 'PUT'))
-      } catch (e) {
-        logger.warn('password change failed', e)
-        return void device.feedback.toast('请求失败，请稍后重试')
-      }
-      if (!isOk(reply)) return void device.feedback.toast(msgOf(reply, 'message') ?? msgOf(reply) ?? '密码修改失败')
-      device.feedback.toast('密码修改成功', { icon: 'success' })
-      clearForPasswordChange()
-      // Not cancelled when the page closes: the stored login is gone either way.
-      setTimeout(() => reLaunch('/pages/Coach/auth'), RELOGIN_DELAY)
-      return true
-    })
-    if (done) busy.hold()
-  }
+      return isFormValid.value ? undefined : ''
+    },
+    confirm: { title: '确认修改', content: '确认修改密码吗？' },
+    loading: '修改中...',
+    send: () => call('/app/editUserPass', { newPass: newPassword.value, confirmPass: confirmPassword.value }, 'PUT', { accept: 'code200', label: 'password change' }),
+    success: '密码修改成功',
+    successToast: { icon: 'success' },
+    failure: (f) => {
+      if (f.kind !== 'refused') return device.feedback.toast('请求失败，请稍后重试')
+      if (!f.shown) device.feedback.toast(msgOf(f.value, 'message') ?? f.msg ?? '密码修改失败')
+    },
+    done: clearForPasswordChange,
+    delay: RELOGIN_DELAY,
+    // The stored login is gone either way: the relaunch does not wait for the page.
+    appWide: true,
+    move: () => reLaunch(pageUrl('pages/Coach/auth')),
+  })
 
   return {
     newPassword,
@@ -83,6 +79,6 @@ export function useUpdatePwd() {
     isFormValid,
     validateNewPassword,
     validateConfirmPassword,
-    submitChangePassword,
+    submitChangePassword: change.run,
   }
 }

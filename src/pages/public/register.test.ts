@@ -65,6 +65,15 @@ describe('sending the code', () => {
   })
 })
 
+it('a transport failure of the code request says 网络错误，请稍后重试', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  server.use(http.get(BaseUrl + '/captcha/sendCode/:p', () => HttpResponse.error()))
+  const page = await open({ phone: '13900000000' })
+  await tap(page, '获取验证码')
+  expect(toasts()).toEqual(['网络错误，请稍后重试'])
+  expect(page.text()).toContain('获取验证码')
+})
+
 describe('registering', () => {
   it('sends the whole form without a token, with the inviter, and never logs the password', async () => {
     const seen = recordRequests()
@@ -99,6 +108,19 @@ describe('registering', () => {
     await tap(page, '注册')
     expect(toasts()).toEqual(shown)
     expect(opened.routes()).toEqual(routes)
+  })
+
+  it.each([
+    ['a refused connection says so and stays', () => HttpResponse.error(), ['网络错误，请稍后重试'], ['pages/public/register']],
+    ['a gateway page: the account may exist, so it leads to the login page', () => new HttpResponse('<html>504</html>', { status: 504 }), ['请求结果未知，请稍后查看'], ['pages/public/register', 'pages/Coach/auth']],
+  ])('%s', async (_n, reply, shown, routes) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.post(BaseUrl + '/app/register/username', reply))
+    const page = await open({ phone: '13900000000', password: 'abcdef', code: '123456' })
+    await tap(page, '注册')
+    expect(toasts()).toEqual(shown)
+    expect(opened.routes()).toEqual(routes)
+    expect((page.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13900000000')
   })
 
   it('已有账号？登录 opens the login page', async () => {

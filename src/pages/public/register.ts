@@ -1,10 +1,10 @@
 // Registration: phone, SMS code, password, optional invitation code.
 import { reactive, ref } from 'vue'
-import { navigateTo, onLoad } from '../../framework'
+import { navigateTo, onLoad, pageUrl } from '../../framework'
+import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
-import { logger } from '../../platform/logger'
-import { PRIVACY_PAGE, isOk, msgOf, phoneError, postWithoutToken, requestCode } from '../../utils/account'
-import { createBusy } from '../../utils/busy'
+import { PRIVACY_PAGE, phoneError, stepFailureText, useCodeRequest } from '../../utils/account'
+import { call } from '../../utils/call'
 
 export interface RegisterForm {
   phoneNumber: string
@@ -13,6 +13,8 @@ export interface RegisterForm {
   code: string
   inviteId: string
 }
+
+const LOGIN_PAGE = pageUrl('pages/Coach/auth')
 
 /** The phone part of the form check. */
 export function checkPhone(phone: string): string | undefined {
@@ -31,51 +33,39 @@ export function checkForm(form: RegisterForm, isAgree: boolean): string | undefi
   return undefined
 }
 
-const toast = (text: string) => device.feedback.toast(text)
-
 export function useRegister() {
   const userForm = reactive<RegisterForm>({ phoneNumber: '', password: '', confirmPassword: '', code: '', inviteId: '' })
   const isSend = ref(false)
   const isAgree = ref(false)
-  const sending = createBusy()
-  const submitting = createBusy()
 
   onLoad((query) => {
     if (query.user_id) userForm.inviteId = query.user_id
   })
 
-  function getCode() {
-    return sending.run(async () => {
-      if (!isAgree.value) return toast('请阅读并同意隐私政策')
-      const bad = checkPhone(userForm.phoneNumber)
-      if (bad) return toast(bad)
-      if (await requestCode(userForm.phoneNumber, '验证码发送成功,请查收')) isSend.value = true
-    })
-  }
+  const codeRequest = useCodeRequest({
+    phone: () => userForm.phoneNumber,
+    check: () => (isAgree.value ? (userForm.phoneNumber ? undefined : '请输入手机号') : '请阅读并同意隐私政策'),
+    sent: '验证码发送成功,请查收',
+    onSent: () => (isSend.value = true),
+  })
 
-  function doRegister() {
-    return submitting.run(async () => {
-      const bad = checkForm(userForm, isAgree.value)
-      if (bad) return toast(bad)
-      let body: unknown
-      try {
-        body = await postWithoutToken('/app/register/username', { ...userForm })
-      } catch (e) {
-        logger.warn('registration request failed', e)
-        return
-      }
-      if (isOk(body)) navigateTo('/pages/Coach/auth')
-      else toast(msgOf(body) ?? '注册失败，请重试')
-    })
-  }
+  const register = useSubmit({
+    check: () => checkForm(userForm, isAgree.value),
+    send: () => call('/app/register/username', { ...userForm }, 'POST', { direct: true, accept: 'code200', label: 'registration' }),
+    failure: (f) => device.feedback.toast(stepFailureText(f, '注册失败，请重试')),
+    // The account may exist now: the login page is where that shows.
+    whenUnknown: () => navigateTo(LOGIN_PAGE),
+    delay: 0,
+    move: () => navigateTo(LOGIN_PAGE),
+  })
 
   return {
     userForm,
     isSend,
     isAgree,
-    getCode,
-    doRegister,
-    toLogin: () => navigateTo('/pages/Coach/auth'),
+    getCode: codeRequest.run,
+    doRegister: register.run,
+    toLogin: () => navigateTo(LOGIN_PAGE),
     toPrivacy: () => navigateTo(PRIVACY_PAGE),
   }
 }

@@ -1,0 +1,181 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { defineComponent, h } from 'vue'
+import { server } from '../../mock/node'
+import { redirectTo } from '../framework'
+import { watchFeedback } from '../test/form'
+import { mountInPage } from '../test/component'
+import { settle } from '../test/page'
+import { recordRequests } from '../test/requests'
+import { call } from '../utils/call'
+import { BaseUrl } from '../utils/request'
+import { useSubmit, type SubmitOptions } from './submit'
+
+const user = watchFeedback()
+afterEach(() => vi.useRealTimers())
+
+const { toasts } = user
+const answer = (reply: () => Response | Promise<Response>) => server.use(http.post(BaseUrl + '/t/submit', reply))
+
+/** A page whose button "提交" runs one submit; the move opens the order list. */
+async function open(options: Partial<SubmitOptions<unknown>> = {}) {
+  const Form = defineComponent({
+    setup() {
+      const submit = useSubmit({
+        send: () => call('/t/submit', { n: 1 }, 'POST'),
+        success: '提交成功',
+        move: () => redirectTo('/pages/myList/myOrder'),
+        ...options,
+      })
+      // Busy shows, but taps still arrive: the submit itself must ignore them.
+      return () => h('button', { 'aria-busy': String(submit.busy.value), onClick: () => void submit.run() }, '提交')
+    },
+  })
+  const opened = await mountInPage(Form, {}, '/pages/Coach/orderInfo')
+  const button = () => opened.page.findAll('button').find((b) => b.text() === '提交')!
+  return {
+    ...opened,
+    button,
+    tap: async () => {
+      await button().trigger('click')
+      await settle()
+    },
+  }
+}
+
+describe('an accepted submit', () => {
+  it('toasts, holds the button, and moves after 1500 ms', async () => {
+    answer(() => HttpResponse.json({ code: 200, msg: 'ok' }))
+    const done = vi.fn()
+    const { tap, button, routes } = await open({ done })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap()
+    expect(toasts()).toEqual(['提交成功'])
+    expect(done).toHaveBeenCalledWith({ code: 200, msg: 'ok' })
+    expect(button().attributes('aria-busy')).toBe('true')
+    vi.advanceTimersByTime(1499)
+    expect(routes()).toEqual(['pages/Coach/orderInfo'])
+    vi.advanceTimersByTime(1)
+    expect(routes()).toEqual(['pages/myList/myOrder'])
+  })
+
+  it('a delay of 0 moves at once', async () => {
+    answer(() => HttpResponse.json({ code: 200 }))
+    const { tap, routes } = await open({ delay: 0, success: undefined })
+    await tap()
+    expect(routes()).toEqual(['pages/myList/myOrder'])
+    expect(toasts()).toEqual([])
+  })
+
+  it('a double tap sends once', async () => {
+    answer(() => HttpResponse.json({ code: 200 }))
+    const sent = recordRequests()
+    const { button } = await open()
+    void button().trigger('click')
+    void button().trigger('click')
+    await settle()
+    expect(sent).toHaveLength(1)
+  })
+})
+
+describe('a submit that is not accepted stays and can be sent again', () => {
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 403, msg: '余额不足' }), ['余额不足']],
+    ['a code-500 refusal, shown once', () => HttpResponse.json({ code: 500, msg: '库存不足' }), ['库存不足']],
+    ['a refusal without text', () => HttpResponse.json({ code: 403 }), ['提交失败']],
+    ['a refused connection', () => HttpResponse.error(), ['网络异常，请重试']],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), ['提交失败']],
+    ['a text 200', () => new HttpResponse('ok'), ['提交失败']],
+  ])('%s shows %j', async (_name, reply, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answer(reply)
+    const sent = recordRequests()
+    const { tap, routes, button } = await open({ failure: '提交失败' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap()
+    vi.advanceTimersByTime(3000)
+    expect(toasts()).toEqual(shown)
+    expect(routes()).toEqual(['pages/Coach/orderInfo'])
+    expect(button().attributes('aria-busy')).toBe('false')
+    await tap()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a handler of its own replaces the shown text', async () => {
+    answer(() => HttpResponse.json({ code: 403, msg: 'no' }))
+    const failure = vi.fn()
+    const { tap } = await open({ failure })
+    await tap()
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'refused', code: 403 }))
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('before the send', () => {
+  it.each([
+    ['a failed check', { check: () => '请填写完整' }, ['请填写完整'], []],
+    ['a cancelled question', { confirm: { title: '确定提交?' } }, [], [{ title: '确定提交?', content: '' }]],
+  ])('%s sends nothing', async (_name, options, shown, modals) => {
+    user.feedback.answer = false
+    const sent = recordRequests()
+    const { tap } = await open(options)
+    await tap()
+    expect(sent).toEqual([])
+    expect(toasts()).toEqual(shown)
+    expect(user.feedback.modals).toEqual(modals)
+  })
+
+  it('the loading indicator shows while the request runs, and goes', async () => {
+    let release!: () => void
+    answer(() => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 200 })))))
+    const { tap } = await open({ loading: '提交中' })
+    await tap()
+    expect(user.feedback.loading).toBe(true)
+    release()
+    await settle()
+    expect(user.feedback.loading).toBe(false)
+  })
+})
+
+describe('an unknown outcome of a creating request', () => {
+  it('says the result is not known, leads where it shows and offers no retry', async () => {
+    answer(() => new HttpResponse('<html>504 Gateway Time-out</html>', { status: 504 }))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const sent = recordRequests()
+    const whenUnknown = vi.fn()
+    const { tap, button } = await open({ whenUnknown })
+    await tap()
+    expect(toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(whenUnknown).toHaveBeenCalledTimes(1)
+    expect(button().attributes('aria-busy')).toBe('true')
+    await tap()
+    expect(sent).toHaveLength(1)
+  })
+})
+
+describe('leaving before the move', () => {
+  it.each([
+    ['closed', (o: Awaited<ReturnType<typeof open>>) => o.stack.reLaunch('/pages/index/index'), ['pages/index/index']],
+    ['covered', (o: Awaited<ReturnType<typeof open>>) => o.stack.navigateTo('/pages/Coach/auth'), ['pages/Coach/orderInfo', 'pages/Coach/auth']],
+  ])('a page %s within the delay is not moved', async (_name, leave, routes) => {
+    answer(() => HttpResponse.json({ code: 200 }))
+    const opened = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await opened.tap()
+    leave(opened)
+    await settle()
+    vi.advanceTimersByTime(3000)
+    expect(opened.routes()).toEqual(routes)
+  })
+
+  it('an app-wide move happens even after the page closed', async () => {
+    answer(() => HttpResponse.json({ code: 200 }))
+    const relaunched = vi.fn()
+    const opened = await open({ appWide: true, move: relaunched })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await opened.tap()
+    opened.unmount()
+    vi.advanceTimersByTime(1500)
+    expect(relaunched).toHaveBeenCalledTimes(1)
+  })
+})
