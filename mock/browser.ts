@@ -2,6 +2,8 @@
 import { setupWorker } from 'msw/browser'
 import { db } from './db'
 import { handlers } from './handlers'
+import { device, installDevice } from '../src/platform'
+import { settleTopUp, tradeIdOf } from './handlers/wallet'
 
 /** Where the browser keeps the demo backend's sessions across page loads. */
 export const DEMO_SESSIONS_KEY = 'qirolu-demo-sessions'
@@ -35,8 +37,27 @@ function keepSessions(): void {
   }
 }
 
+/**
+ * A real wallet's provider tells the backend of a payment itself; the demo
+ * wallet does it here, so a top-up paid in it credits the balance.
+ */
+function walletNotifies(): void {
+  const wallet = device.payment
+  installDevice({
+    payment: {
+      async requestPayment(options) {
+        const outcome = await wallet.requestPayment(options)
+        const tradeId = outcome.ok ? tradeIdOf(options.orderInfo) : undefined
+        if (tradeId) settleTopUp(tradeId)
+        return outcome
+      },
+    },
+  })
+}
+
 export async function startDemoBackend(): Promise<void> {
   keepSessions()
+  walletNotifies()
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -3,6 +3,7 @@ import { avatarSvg } from './pictures'
 import { seedCatalog, type CatalogSeed } from './seed/catalog'
 import { seedOrders, type OrderSeed } from './seed/order'
 import { seedCommunity, type CommunitySeed } from './seed/community'
+import { seedWallet, type WalletSeed } from './seed/wallet'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -56,6 +57,7 @@ export interface DemoDb {
   catalog: CatalogSeed
   order: OrderSeed
   community: CommunitySeed
+  wallet: WalletSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -143,5 +145,6 @@ export function seed(): DemoDb {
     catalog,
     order: seedOrders(DEMO_USER.userId),
     community: seedCommunity(catalog, demo.userId),
+    wallet: seedWallet(demo.userId, (name, i) => avatarSvg(name, i + 3)),
   }
 }

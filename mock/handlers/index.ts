@@ -5,5 +5,6 @@ import { communityHandlers } from './community'
 import { orderHandlers } from './order'
 import { oversightHandlers } from './oversight'
 import { providerHandlers } from './provider'
+import { walletHandlers } from './wallet'
 
-export const handlers = [...accountHandlers, ...authHandlers, ...catalogHandlers, ...communityHandlers, ...providerHandlers, ...orderHandlers, ...oversightHandlers]
+export const handlers = [...accountHandlers, ...authHandlers, ...catalogHandlers, ...communityHandlers, ...providerHandlers, ...orderHandlers, ...oversightHandlers, ...walletHandlers]

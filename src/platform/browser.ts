@@ -6,6 +6,7 @@ import { fetchHttp } from './http'
 import { localIm } from './im'
 import { browserMedia } from './media'
 import { browserPayment } from './payment'
+import { browserDownload } from './download'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
 
@@ -20,5 +21,6 @@ export function browserDevice(appId: string, demo = false): Device {
     im: localIm(),
     media: browserMedia(),
     payment: browserPayment(demo),
+    download: browserDownload(),
   }
 }

@@ -8,6 +8,7 @@ import type { ClipboardApi } from './clipboard'
 import type { ImClient } from './im'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
+import type { DownloadApi } from './download'
 
 export interface Device {
   storage: StorageApi
@@ -18,6 +19,7 @@ export interface Device {
   im: ImClient
   media: MediaApi
   payment: PaymentApi
+  download: DownloadApi
 }
 
 export const device = {} as Device

@@ -8,13 +8,14 @@ import { installDevice } from '../platform'
 import { browserDevice } from '../platform/browser'
 import { fakeMedia } from '../platform/media'
 import { fakePayment } from '../platform/payment'
+import { fakeDownload } from '../platform/download'
 import { closeOpenPages } from './page'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   resetDb()
-  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment() })
+  installDevice({ ...browserDevice('app-test'), media: fakeMedia(), payment: fakePayment(), download: fakeDownload() })
 })
 afterEach(() => {
   closeOpenPages()
