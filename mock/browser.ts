@@ -41,7 +41,7 @@ function keepSessions(): void {
 
 /**
  * A real wallet's provider tells the backend of a payment itself; the demo
- * wallet does it here, so an order paid in it shows as paid.
+ * wallet does it here, so an order or top-up paid in it shows as paid.
  */
 function walletNotifies(): void {
   const wallet = device.payment

@@ -6,6 +6,7 @@ import { seedCommunity, type CommunitySeed } from './seed/community'
 import { seedVideos, type VideoSeed } from './seed/video'
 import { seedMarket, type MarketSeed } from './seed/market'
 import { seedIm, type ImSeed } from './seed/im'
+import { seedWallet, type WalletSeed } from './seed/wallet'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -64,6 +65,7 @@ export interface DemoDb {
   video: VideoSeed
   market: MarketSeed
   im: ImSeed
+  wallet: WalletSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -156,5 +158,6 @@ export function seed(): DemoDb {
     video: seedVideos(catalog),
     market: seedMarket(accounts, catalog.games, demo.userId),
     im: seedIm(order, accounts, catalog),
+    wallet: seedWallet(demo.userId, (name, i) => avatarSvg(name, i + 3)),
   }
 }

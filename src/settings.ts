@@ -4,6 +4,10 @@ import defaultBanner from './static/img/banner-default.svg'
 import defaultAvatar from './static/img/avatar-default.svg'
 import providerBackground from './static/img/provider-bg.svg'
 import packageBackground from './static/img/package-bg.svg'
+import vipTop from './static/img/vip-top.svg'
+import taskHead from './static/img/task-head.svg'
+import inviteBackground from './static/img/invite-bg.svg'
+import inviteCard from './static/img/invite-card.svg'
 import sectionBanner from './static/img/section-banner.svg'
 import loginBanner from './static/img/login-banner.svg'
 import vipBanner from './static/img/vip-banner.svg'
@@ -56,6 +60,13 @@ export const settings = {
   appId: (env.VITE_APP_ID as string | undefined) || '__QIROLU__',
   /** Fixed city label on provider cards, the provider header and roster rows. */
   providerCityLabel: (env.VITE_PROVIDER_CITY_LABEL as string | undefined) || '湖南',
+  /** The picture across the top of the membership plans. */
+  vipPageBannerUrl: (env.VITE_VIP_PAGE_BANNER_URL as string | undefined) || vipTop,
+  /** The task centre's banner. */
+  taskCentreBannerUrl: (env.VITE_TASK_CENTRE_BANNER_URL as string | undefined) || taskHead,
+  /** The invitation page's background and the picture atop its promotion card. */
+  inviteBackgroundUrl: (env.VITE_INVITE_BACKGROUND_URL as string | undefined) || inviteBackground,
+  inviteCardPictureUrl: (env.VITE_INVITE_CARD_URL as string | undefined) || inviteCard,
   /** Fixed pictures. */
   defaultBannerUrl: (env.VITE_DEFAULT_BANNER_URL as string | undefined) || defaultBanner,
   /** The banner of the login and registration pages. */

@@ -7,6 +7,7 @@ import { myHandlers } from './my'
 import { orderHandlers } from './order'
 import { oversightHandlers } from './oversight'
 import { providerHandlers } from './provider'
+import { walletHandlers } from './wallet'
 import { locationHandlers } from './location'
 import { videoHandlers } from './video'
 
@@ -23,4 +24,5 @@ export const handlers = [
   ...locationHandlers,
   ...videoHandlers,
   ...marketHandlers,
+  ...walletHandlers,
 ]

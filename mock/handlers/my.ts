@@ -1,4 +1,4 @@
-// The My tab's own endpoints: the wallet figures, the identity switch and an
+// The My tab's own endpoints: the identity switch and an
 // attacker's online state.
 import { http } from 'msw'
 import { loginReply } from './account'
@@ -7,13 +7,6 @@ import { at, body, fail, ok, okMsg, query, sessionOf, unauthorized } from './uti
 const IDENTITY_NAMES = ['用户', '打手', '商家']
 
 export const myHandlers = [
-  http.get(at('/my/wallet'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
-    const a = s.account
-    return ok({ balance: a.balance, freezeBalance: Number(a.freezeBalance ?? 0) })
-  }),
-
   // A new token for the chosen identity; only an identity the account holds.
   http.put(at('/my/changeLogin'), async ({ request }) => {
     const s = sessionOf(request)

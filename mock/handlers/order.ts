@@ -7,6 +7,7 @@ import { http } from 'msw'
 import type { Review } from '../../src/types/catalog'
 import { db } from '../db'
 import { stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
+import { settleTopUp } from './wallet'
 import { at, body, fail, nextId, ok, okMsg, page, query, sessionOf, unauthorized, walletReply } from './util'
 
 const ORDER_TYPES = ['PACKAGE_ORDER', 'ACCOMPANYING_PLAY_ORDER', 'AGENCY_GAMING_ORDER']
@@ -73,7 +74,7 @@ export function settleWalletPayment(orderInfo: string): boolean {
     asset.orderStatus = 1
     return true
   }
-  return false
+  return settleTopUp(trade)
 }
 
 interface OrderBody {

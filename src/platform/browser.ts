@@ -9,6 +9,7 @@ import { browserPayment } from './payment'
 import { browserPush } from './push'
 import { browserPermission } from './permission'
 import { browserLocation } from './location'
+import { browserDownload } from './download'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
 import { browserWebview } from './webview'
@@ -32,5 +33,6 @@ export function browserDevice(appId: string, demo = false): Device {
     location: browserLocation(),
     video: browserVideo(),
     keyboard: browserKeyboard(),
+    download: browserDownload(),
   }
 }

@@ -14,6 +14,7 @@ import type { PermissionApi } from './permission'
 import type { LocationApi } from './location'
 import type { VideoApi } from './video'
 import type { KeyboardApi } from './keyboard'
+import type { DownloadApi } from './download'
 
 export interface Device {
   storage: StorageApi
@@ -30,6 +31,7 @@ export interface Device {
   location: LocationApi
   video: VideoApi
   keyboard: KeyboardApi
+  download: DownloadApi
 }
 
 export const device = {} as Device

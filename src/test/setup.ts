@@ -15,6 +15,7 @@ import { fakePermission } from '../platform/permission'
 import { fakeLocation } from '../platform/location'
 import { fakeVideo } from '../platform/video'
 import { fakeKeyboard } from '../platform/keyboard'
+import { fakeDownload } from '../platform/download'
 import { closeOpenPages } from './page'
 
 // One IM service for the whole file, as in a page: the chat kit registers
@@ -48,6 +49,7 @@ beforeEach(() => {
     location: fakeLocation(),
     video: fakeVideo(),
     keyboard: fakeKeyboard(),
+    download: fakeDownload(),
   })
 })
 afterEach(() => {

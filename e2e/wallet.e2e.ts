@@ -1,0 +1,78 @@
+// The wallet road: a top-up paid in the demo wallet raises the balance and
+// shows in the ledger; a withdrawal, then another with the last account, wait
+// for review in the records.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+
+const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = '#' + h), hash)
+const route = (page: Page) => topPage(page).getAttribute('data-route')
+
+async function withdraw(page: Page, amount: string, account?: [string, string]) {
+  const form = topPage(page)
+  await expect.poll(() => route(page)).toBe('pages/public/Payouts')
+  if (account) {
+    await form.getByPlaceholder('请输入支付宝账号').fill(account[0])
+    await form.getByPlaceholder('请输入真实姓名').fill(account[1])
+  } else {
+    await form.getByRole('button', { name: '使用上次' }).click()
+    await expect.poll(() => page.getByText('已填充上次信息').count()).toBe(1)
+  }
+  await form.getByPlaceholder('请输入提现数量').fill(amount)
+  await shot(page, account ? 'wallet-payout' : 'wallet-payout-last')
+  await form.getByRole('button', { name: '立刻申请' }).click()
+  await expect.poll(() => page.getByText('已提交申请').count()).toBe(1)
+  await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/myList/money')
+}
+
+describe.skipIf(noBrowser)('the wallet', () => {
+  let s: Session
+  beforeEach(async () => {
+    s = await openApp()
+    await signIn(s.page)
+  })
+  afterEach(async () => {
+    expect(s.errors).toEqual([])
+    await s.close()
+  })
+
+  it('tops up 50 through the demo wallet, then withdraws twice and finds both requests pending', async () => {
+    const { page } = s
+    await go(page, '/pages/myList/money')
+    const money = topPage(page)
+    await expect.poll(() => money.getByText('520元').count()).toBe(1)
+    await expect.poll(() => money.locator('.ledger-row').count()).toBeGreaterThan(0)
+    await shot(page, 'wallet')
+
+    await money.locator('.van-tag', { hasText: '充值' }).click()
+    const recharge = topPage(page)
+    await expect.poll(() => route(page)).toBe('pages/myList/recharge')
+    await recharge.getByPlaceholder('请输入充值数量').fill('50')
+    await shot(page, 'wallet-recharge')
+    await recharge.getByRole('button', { name: '立刻支付' }).click()
+    await expect.poll(() => page.getByText('演示钱包 · 微信支付').count()).toBe(1)
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => page.getByText('支付成功').count()).toBe(1)
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/myList/myOrder')
+
+    await go(page, '/pages/myList/money')
+    const after = topPage(page)
+    await expect.poll(() => after.getByText('570元').count()).toBe(1)
+    await expect.poll(() => after.locator('.ledger-row').first().innerText()).toMatch(/钱包充值[\s\S]*微信支付\+50/)
+    await shot(page, 'wallet-topped-up')
+
+    await after.locator('.van-tag', { hasText: '提现' }).click()
+    await withdraw(page, '20', ['player@alipay.example', '张三'])
+    await topPage(page).locator('.van-tag', { hasText: '提现' }).click()
+    await withdraw(page, '30')
+
+    await topPage(page).locator('.van-tag', { hasText: '提现' }).click()
+    await topPage(page).getByRole('link', { name: '提现记录' }).click()
+    const records = topPage(page)
+    await expect.poll(() => route(page)).toBe('pages/public/PayoutsList')
+    await records.getByRole('tab', { name: '待审核' }).click()
+    await expect.poll(() => records.locator('article').count()).toBe(3)
+    await expect.poll(() => records.locator('article').first().innerText()).toMatch(/待审核[\s\S]*¥30/)
+    await shot(page, 'wallet-payout-records')
+  })
+})

@@ -1,0 +1,68 @@
+// The invitation: the user's promotion code with its QR picture, saving the
+// picture to the album, and the friends who registered with the code.
+import { ref } from 'vue'
+import { listRows, usePagedList } from '../../composables/pagedList'
+import { onLoad } from '../../framework'
+import { device } from '../../platform'
+import { logger } from '../../platform/logger'
+import type { Invitation, InvitedFriend } from '../../types/wallet'
+import { createBusy } from '../../utils/busy'
+import { call } from '../../utils/call'
+import { isRecord } from '../../utils/reply'
+
+/** The page shows the first page of friends only. */
+export const FRIENDS_SHOWN = 10
+
+export const friendName = (f: InvitedFriend) => f.nickName || '暂未设置'
+
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+
+/** The album file's name, by the picture's type. */
+export const pictureName = (file: Blob) => `qirolu-invite.${EXTENSIONS[file.type] ?? 'png'}`
+
+/** Downloads the QR picture and saves it when the download answers 200; says how it went. */
+export async function saveInvitationPicture(url: string | undefined): Promise<string> {
+  if (!url) return '二维码尚未加载'
+  let got
+  try {
+    got = await device.download.downloadFile(url)
+  } catch (e) {
+    logger.warn('invitation picture', (e as Error)?.message ?? e)
+    return '图片下载失败'
+  }
+  if (got.statusCode !== 200 || !got.file) return '图片下载失败'
+  const saved = await device.download.saveImageToPhotosAlbum(got.file, pictureName(got.file))
+  // A browser cannot see whether the file was kept: it only offers it.
+  return saved === 'saved' ? '已保存到相册' : saved === 'unknown' ? '图片已开始下载' : '保存失败'
+}
+
+export function useInvite() {
+  const invitation = ref<Invitation>({})
+  const codeState = ref<'loading' | 'ready' | 'failed'>('loading')
+  const qrBroken = ref(false)
+  const saving = createBusy()
+
+  const friends = usePagedList<InvitedFriend>({
+    path: '/my/invitation/num',
+    query: () => ({ pageNum: 1, pageSize: FRIENDS_SHOWN }),
+    keys: null,
+    rows: (v) => listRows<InvitedFriend>(v)?.slice(0, FRIENDS_SHOWN),
+    reloadOn: 'load',
+  })
+
+  async function loadCode() {
+    codeState.value = 'loading'
+    qrBroken.value = false
+    const o = await call<unknown>('/my/invitation/code')
+    if (o.ok && isRecord(o.value)) {
+      invitation.value = o.value as Invitation
+      codeState.value = 'ready'
+    } else codeState.value = 'failed'
+  }
+
+  const save = () => saving.run(async () => device.feedback.toast(await saveInvitationPicture(invitation.value.invitation)))
+
+  onLoad(() => void loadCode())
+
+  return { invitation, codeState, qrBroken, friends, loadCode, save, saving: saving.busy }
+}

@@ -1,0 +1,46 @@
+// The wallet: both balances, reloaded at every showing, and the ledger by
+// direction.
+import { ref } from 'vue'
+import { navigateTo, onShow, pageUrl } from '../../framework'
+import { usePagedList } from '../../composables/pagedList'
+import type { Wallet, WalletRecord } from '../../types/wallet'
+import { call } from '../../utils/call'
+import { createSequence } from '../../utils/latest'
+import { isRecord } from '../../utils/reply'
+
+export const LEDGER_TABS = ['全部', '收入', '支出'] as const
+
+export function useWallet() {
+  const wallet = ref<Wallet>({})
+  const tab = ref(0)
+  const seq = createSequence()
+
+  // The ledger numbers its pages from 1.
+  const ledger = usePagedList<WalletRecord>({
+    path: '/my/walletRecords',
+    query: () => ({ selectType: tab.value }),
+    keys: { page: 'pageNum', size: 'pageSize' },
+    first: 1,
+    reloadOn: 'load',
+  })
+
+  /** A failed load keeps the figures shown. */
+  async function loadWallet() {
+    const ticket = seq.next()
+    const o = await call<unknown>('/my/wallet')
+    if (seq.isCurrent(ticket) && o.ok && isRecord(o.value)) wallet.value = o.value as Wallet
+  }
+
+  function tapTab(index: number) {
+    if (index === tab.value) return
+    tab.value = index
+    void ledger.reload()
+  }
+
+  const toRecharge = () => navigateTo(pageUrl('pages/myList/recharge'))
+  const toPayouts = () => navigateTo(pageUrl('pages/public/Payouts', { money: wallet.value.balance as number | string | undefined }))
+
+  onShow(() => void loadWallet())
+
+  return { wallet, tab, ledger, tapTab, toRecharge, toPayouts }
+}

@@ -1,0 +1,71 @@
+// The withdrawal: amount and Alipay account, checked in order, then the
+// payout request; the last account is offered again.
+import { onMounted, ref } from 'vue'
+import { navigateBack, navigateTo, onLoad, pageUrl, redirectTo, type Query } from '../../framework'
+import { useSubmit } from '../../composables/submit'
+import { device } from '../../platform'
+import { getUser } from '../../store/session'
+import type { PayEntry } from '../../types/order'
+import type { LastZfbInfo, Payout } from '../../types/wallet'
+import { call, NETWORK_ERROR_TEXT } from '../../utils/call'
+import { accountError, amountError, readLastZfb, saveLastZfb } from '../../utils/payouts'
+import { isRecord } from '../../utils/reply'
+
+export const BACK_DELAY = 1000
+
+/** The Pay component's choosing method, through its reference. */
+export interface PayChooser {
+  swtType(i: number): void
+}
+
+export function usePayouts() {
+  const money = ref<string | number>(0)
+  const last = ref<LastZfbInfo | undefined>(undefined)
+  const form = ref<Payout>({ payoutsAmount: 0.1, payoutsWay: 0, account: '', realName: '' })
+  const pay = ref<PayChooser | null>(null)
+  // The limit is the wallet copy the My tab last stored, read once.
+  const limit = getUser()?.money
+
+  onLoad((query: Query) => {
+    if (query.money !== undefined && query.money !== '') money.value = query.money
+    last.value = readLastZfb()
+  })
+  onMounted(() => pay.value?.swtType(0))
+
+  function sel(entry: PayEntry) {
+    form.value.payoutsWay = entry.type === 'zfb' ? 0 : 1
+  }
+
+  function useLast() {
+    if (!last.value) return
+    form.value.account = last.value.account
+    form.value.realName = last.value.realName
+    device.feedback.toast('已填充上次信息', { icon: 'success' })
+  }
+
+  function check(): string | undefined {
+    const accountText = accountError(form.value)
+    if (accountText) return accountText
+    if (form.value.payoutsWay === 0) saveLastZfb(form.value.account ?? '', form.value.realName ?? '')
+    return amountError(form.value.payoutsAmount, limit)
+  }
+
+  const submit = useSubmit({
+    check,
+    send: () => call('/my/wallet/withdraw', { ...form.value }, 'POST', { accept: 'code200' }),
+    success: '已提交申请',
+    delay: BACK_DELAY,
+    move: () => navigateBack(),
+    failure: (f) => {
+      const value = f.kind === 'refused' ? f.value : undefined
+      const message = isRecord(value) && typeof value.message === 'string' && value.message ? value.message : '提现申请失败'
+      device.feedback.toast(f.kind === 'refused' ? message : NETWORK_ERROR_TEXT)
+    },
+    // A request whose answer is unknown may stand: its record shows in 提现记录.
+    whenUnknown: () => redirectTo(pageUrl('pages/public/PayoutsList')),
+  })
+
+  const toRecords = () => navigateTo(pageUrl('pages/public/PayoutsList'))
+
+  return { money, last, form, pay, sel, useLast, apply: submit.run, busy: submit.busy, toRecords }
+}

@@ -1,0 +1,25 @@
+// The withdrawal records by review state.
+import { ref } from 'vue'
+import { usePagedList } from '../../composables/pagedList'
+import type { Payout } from '../../types/wallet'
+import { PAYOUT_TABS } from '../../utils/payouts'
+
+export function usePayoutsList() {
+  const tab = ref(0)
+  // The records number their pages from 1, like the wallet's ledger.
+  const list = usePagedList<Payout>({
+    path: '/my/wallet/withdrawList',
+    query: () => ({ selectType: 1, auditStatus: PAYOUT_TABS[tab.value].auditStatus }),
+    keys: { page: 'pageNum', size: 'pageSize' },
+    first: 1,
+    reloadOn: 'load',
+  })
+
+  function tapTab(index: number) {
+    if (index === tab.value) return
+    tab.value = index
+    void list.reload()
+  }
+
+  return { tab, list, tapTab }
+}
