@@ -1,7 +1,7 @@
 // The asset checkout: the two parties, the goods, Alipay or WeChat Pay, and
 // one order per purchase through the payment road.
 import { ref } from 'vue'
-import { readRecord, type Query } from '../../framework'
+import { onLoad, readRecord, type Query } from '../../framework'
 import { device } from '../../platform'
 import { getUser } from '../../store/session'
 import type { AssetCheckoutDraft } from '../../types/market'
@@ -56,6 +56,8 @@ export function useAssetCheckout() {
     if (!draft) return Promise.resolve(undefined)
     return payOnce(busy, () => payFn(buildAssetOrder(draft, pay_method.value, getUser()?.userId)))
   }
+
+  onLoad(load)
 
   return { infoData, pay_method, userinfo, busy, load, sel, pay, payFn }
 }
