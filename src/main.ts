@@ -1,35 +1,52 @@
 // Entry module: picks the device services, loads the app object, installs
 // the backend client and the store on every component, mounts the page host.
+// Everything the first screen needs is a static import, so the browser
+// fetches it in one wave with the first page (preloaded from index.html).
+import './device'
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'
 import './static/app.css'
-import { installDevice } from './platform'
+import { App } from './App'
+import { PageStack, usePageStack } from './framework'
+import { hashHistory } from './framework/history'
+import { loadPage } from './framework/pages'
+import PageHost from './framework/PageHost.vue'
+import { device } from './platform'
+import { afterReady } from './platform/http'
 import { logger } from './platform/logger'
-import { browserDevice } from './platform/browser'
-import { isDemo, settings } from './settings'
+import { isDemo } from './settings'
+import { createAppStore, useAppStore } from './store'
+import { BaseUrl, request, imgUp } from './utils/request'
 
-installDevice(browserDevice(settings.appId, isDemo))
+const root = document.getElementById('app')
+let app: ReturnType<typeof createApp> | undefined
 
-let mounted = false
+// A start that fails (the demo backend's worker refused, a chunk that does not
+// load) says so instead of leaving the splash, or a page that cannot load, up.
+function startFailed(e: unknown) {
+  logger.error('start-up failed', e)
+  if (!root) return
+  app?.unmount()
+  const note = document.createElement('div')
+  note.className = 'app-splash'
+  note.setAttribute('role', 'alert')
+  note.textContent = '应用启动失败，请刷新重试'
+  root.replaceChildren(note)
+}
 
-async function boot() {
-  // Demo mode: the in-app backend answers before the first request goes out.
-  if (!import.meta.env.VITE_BASE_URL) {
-    const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
-  }
-  const { App } = await import('./App')
-  const { PageStack, usePageStack } = await import('./framework')
-  const { hashHistory } = await import('./framework/history')
-  const { loadPage } = await import('./framework/pages')
-  const { default: PageHost } = await import('./framework/PageHost.vue')
-  const { BaseUrl, request, imgUp } = await import('./utils/request')
-  const { createAppStore, useAppStore } = await import('./store')
+// Demo mode: the in-app backend starts while the first page renders; every
+// request waits until it answers.
+if (!import.meta.env.VITE_BASE_URL) {
+  const ready = import('../mock/browser').then((m) => m.startDemoBackend())
+  ready.catch(startFailed)
+  device.http = afterReady(device.http, ready)
+}
 
+try {
   const stack = new PageStack(loadPage, hashHistory())
   usePageStack(stack)
 
-  const app = createApp({ render: () => h(PageHost, { stack, demo: isDemo }) })
+  app = createApp({ render: () => h(PageHost, { stack, demo: isDemo }) })
   const pinia = createAppStore()
   app.use(pinia)
   app.config.globalProperties.$api = request
@@ -39,20 +56,8 @@ async function boot() {
   app.config.errorHandler = (err) => logger.error('unhandled', err)
   stack.start()
   app.mount('#app')
-  mounted = true
   void App.onLaunch()
   App.onShow()
+} catch (e) {
+  startFailed(e)
 }
-
-// A start that fails (the demo backend's worker refused, a chunk that does not
-// load) says so instead of leaving the splash up for good.
-void boot().catch((e: unknown) => {
-  logger.error('start-up failed', e)
-  const root = document.getElementById('app')
-  if (mounted || !root) return
-  const note = document.createElement('div')
-  note.className = 'app-splash'
-  note.setAttribute('role', 'alert')
-  note.textContent = '应用启动失败，请刷新重试'
-  root.replaceChildren(note)
-})

@@ -57,10 +57,9 @@ export function browserMedia(): MediaApi {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      void import('vant').then(({ showImagePreview }) => {
-        void import('vant/es/image-preview/style')
-        showImagePreview({ images: urls, startPosition: start })
-      })
+      // Only the preview, on first use: the kit's index would drag every
+      // component into one chunk.
+      void import('./preview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
     },
     createAudio() {
       const el = new Audio()
