@@ -7,7 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { assetFileName, chunkFileName, chunkGroups } from './scripts/chunks.js'
 import { fontOutOfCss } from './scripts/font-out-of-css.js'
 import { sharedCssFirst } from './scripts/css-order.js'
-import { preloadFirstPage } from './scripts/first-page.js'
+import { preconnectBackend, preloadFirstPage } from './scripts/first-page.js'
 import { rpx } from './scripts/rpx.js'
 import { entryPage } from './src/pages.config'
 
@@ -32,7 +32,10 @@ export default defineConfig({
     fontOutOfCss(),
     sharedCssFirst(),
     preloadFirstPage(import.meta.dirname, entryPage),
-    vue(),
+    preconnectBackend(),
+    // Every component is written with setup: the runtime can leave the
+    // options API out (smaller, faster start).
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [kitByComponent()], dts: false }),
   ],
   // The demo backend needs no cookie jar (mock/cookieless.ts).

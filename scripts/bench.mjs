@@ -1,14 +1,17 @@
 // npm run bench: a benchmark of the first screen and of a long list, never a
-// pass/fail test. It builds the app twice (against a configured backend, and
-// the demo build that `npm start` serves), serves each on 127.0.0.1, runs
-// Lighthouse three times on the home route of each through the shared
-// lighthouse.sh, and appends 50 pages of a seeded provider list to the home
-// route at 4x CPU slow-down. The figures go to the README by hand.
+// pass/fail test. It builds the app three times, serves each on 127.0.0.1 and
+// runs Lighthouse three times on the home route of each through the shared
+// lighthouse.sh: `configured` (a backend address that does not answer, so the
+// first screen draws without data), `answering` (a stand-in backend on
+// another 127.0.0.1 port answering the seeded list) and `demo` (what `npm
+// start` serves). Then it appends 50 pages of a seeded provider list to the
+// configured home route at 4x CPU slow-down. The figures go to the README by
+// hand.
 //
 // Lighthouse is not a dependency of the app: install 12.8.2 into a folder of
 // its own first (npm i --prefix "${LH_DIR:-/tmp/lh}" lighthouse@12.8.2).
 // LH_THROTTLING=devtools applies the throttling in Chromium instead of
-// simulating it. BENCH_ONLY=configured|demo|list runs one part.
+// simulating it. BENCH_ONLY=configured|answering|demo|list runs one part.
 import { execFile, execSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -131,28 +134,39 @@ function businessRow(i) {
   }
 }
 
-function reply(route) {
-  const url = new URL(route.request().url())
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
-  if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
+
+/** The stand-in backend's answer: the seeded list, no banners or games, an empty success for the rest. */
+function answer(method, url) {
+  if (method === 'OPTIONS') return { status: 204 }
   let data = null
   if (url.pathname.endsWith('/index/businessList')) {
     const page = Number(url.searchParams.get('pNum') ?? 0)
     data = { list: page < PAGES ? Array.from({ length: PER_PAGE }, (_, k) => businessRow(page * PER_PAGE + k)) : [] }
   } else if (url.pathname.endsWith('/index/gameList') || url.pathname.endsWith('/index/indexCarousel')) data = []
-  return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data }) })
+  return { status: 200, body: JSON.stringify({ code: 200, msg: 'ok', data }) }
 }
 
-async function listProbe(url) {
-  const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({
-    executablePath: chrome,
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+const reply = (route) => {
+  const { status, body } = answer(route.request().method(), new URL(route.request().url()))
+  return route.fulfill({ status, headers: CORS, contentType: 'application/json', body })
+}
+
+/** The same answers from a server of its own on 127.0.0.1: another origin, as a real backend is. */
+function backend() {
+  const server = createServer((req, res) => {
+    const { status, body } = answer(req.method, new URL(req.url, 'http://x'))
+    res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' }).end(body)
   })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/app`, close: () => server.close() })))
+}
+
+const PASSES = 3
+
+/** One pass: a fresh page, 50 pages appended; the append times of pages 2..50 and the DOM nodes per card. */
+async function appendPass(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await context.route(CONFIGURED_BACKEND.replace(/\/app$/, '') + '/**', reply)
     const page = await context.newPage()
     await page.goto(url)
@@ -189,14 +203,31 @@ async function listProbe(url) {
         while (walk.nextNode()) n++
         return n
       }
-      return { cards: cards.length, nodes: cards.reduce((n, c) => n + count(c), 0) / cards.length, elements: cards.reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0) / cards.length }
+      return { cards: cards.length, nodes: cards.reduce((n, c) => n + count(c), 0) / cards.length }
     })
+    return { times, ...nodes }
+  } finally {
+    await context.close()
+  }
+}
+
+async function listProbe(url) {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({
+    executablePath: chrome,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const passes = []
+    for (let i = 0; i < PASSES; i++) passes.push(await appendPass(browser, url))
     const median = (xs) => xs.slice().sort((a, b) => a - b)[xs.length >> 1]
-    const early = times.slice(0, 10) // pages 2-11
-    const late = times.slice(-10) // pages 41-50
+    const early = median(passes.flatMap((p) => p.times.slice(0, 10))) // pages 2-11
+    const late = median(passes.flatMap((p) => p.times.slice(-10))) // pages 41-50
     console.log(
-      `list: cards=${nodes.cards} append_ms_pages_2_11=${median(early).toFixed(0)} append_ms_pages_41_50=${median(late).toFixed(0)} ` +
-        `late_vs_early=${((median(late) / median(early) - 1) * 100).toFixed(0)}% dom_nodes_per_card=${nodes.nodes.toFixed(0)} elements_per_card=${nodes.elements.toFixed(0)} (4x CPU, median of 10 appends)`,
+      `list: cards=${passes[0].cards} append_ms_pages_2_11=${early.toFixed(0)} append_ms_pages_41_50=${late.toFixed(0)} ` +
+        `late_vs_early=${((late / early - 1) * 100).toFixed(0)}% dom_nodes_per_card=${passes[0].nodes.toFixed(0)} (4x CPU, median of ${PASSES} x 10 appends)`,
     )
   } finally {
     await browser.close()
@@ -212,6 +243,17 @@ try {
   if (!only || only === 'list') await listProbe(server.url)
 } finally {
   server.close()
+}
+if (!only || only === 'answering') {
+  const api = await backend()
+  const live = build('answering', { VITE_BASE_URL: api.url })
+  const liveServer = await serve(live)
+  try {
+    await lighthouse('answering', liveServer.url, live)
+  } finally {
+    liveServer.close()
+    api.close()
+  }
 }
 if (!only || only === 'demo') {
   const demo = build('demo', { VITE_BASE_URL: '' })
