@@ -62,8 +62,16 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/framework/**', '**/utils/**', '**/store/**', '**/pages/**', '**/components/**', '**/Corvane/**'] }] },
   },
   {
+    // The icon is the one component the framework draws with (the title
+    // bar's arrow); it imports nothing of the app.
     files: ['src/framework/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/utils/**', '**/store/**', '**/components/**', '**/Corvane/**'] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/utils/**', '**/store/**', '**/Corvane/**'] }, { regex: 'components/(?!Icon/index\\.vue$)', message: 'The framework draws with the icon only.' }] }],
+    },
+  },
+  {
+    files: ['src/components/Icon/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['../**'] }] },
   },
   // Tests may assemble a higher layer around what they test.
   {

@@ -1,22 +1,47 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentInfo, ComponentResolverObject } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { packageChunkGroups } from './scripts/chunks.js'
+import { assetFileName, chunkFileName, chunkGroups } from './scripts/chunks.js'
 import { fontOutOfCss } from './scripts/font-out-of-css.js'
 import { sharedCssFirst } from './scripts/css-order.js'
+import { preconnectBackend, preloadFirstPage } from './scripts/first-page.js'
 import { rpx } from './scripts/rpx.js'
 import { imStandIn } from './scripts/im-stand-in.js'
+import { entryPage } from './src/pages.config'
+
+// Each <van-*> tag from the kit's module of that component rather than its
+// index, so the import graph says which components a page uses (the
+// chunking reads it, scripts/chunks.js).
+function kitByComponent(): ComponentResolverObject {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    async resolve(name) {
+      const found = (await kit.resolve(name)) as ComponentInfo | undefined
+      const dir = typeof found?.sideEffects === 'string' ? /^vant\/es\/([^/]+)\/style\/index$/.exec(found.sideEffects)?.[1] : undefined
+      return found && dir ? { ...found, from: `vant/es/${dir}` } : found
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     fontOutOfCss(),
     sharedCssFirst(),
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    preloadFirstPage(import.meta.dirname, entryPage),
+    preconnectBackend(),
+    // Every component is written with setup: the runtime can leave the
+    // options API out (smaller, faster start).
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [kitByComponent()], dts: false }),
     imStandIn('mock/im.html'),
   ],
+  // The demo backend needs no cookie jar (mock/cookieless.ts).
+  resolve: { alias: { 'tough-cookie': fileURLToPath(new URL('./mock/cookieless.ts', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
@@ -25,9 +50,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // One lazy chunk per package of the page table, so the first screen
-        // loads only the main package.
-        codeSplitting: { groups: packageChunkGroups },
+        // A chunk per page, a few shared ones (scripts/chunks.js).
+        codeSplitting: { groups: chunkGroups(import.meta.dirname, entryPage) },
+        chunkFileNames: chunkFileName,
+        assetFileNames: assetFileName,
       },
     },
   },

@@ -1,2 +1,5 @@
-export declare const packageDirs: string[]
-export declare const packageChunkGroups: { name: string; test: RegExp; includeDependenciesRecursively: boolean }[]
+import type { Rolldown } from 'vite'
+export declare const MERGE_BELOW: number
+export declare function chunkGroups(root: string, entryPage: string): Rolldown.CodeSplittingGroup[]
+export declare function chunkFileName(chunk: { name: string }): string
+export declare function assetFileName(asset: { names?: string[] }): string

@@ -1,13 +1,55 @@
-// The page table's packages, each built into its own chunk. Keep in step with
-// the `package` column of src/pages.config.ts.
-export const packageDirs = ['pages/myList', 'pages/Coach', 'pages/public', 'Corvane/components']
+// How the build splits the app into files (the why is in docs/architecture.md).
+//
+// - `app`: everything the entry loads at start: one chunk, first wave.
+// - Every route page is a chunk of its own (the page table's glob imports),
+//   holding the modules only it uses.
+// - `first`: what the entry page shares with other pages, in one chunk, so
+//   the first screen is the entry, the entry page and this (each with its
+//   stylesheet), all listed in index.html.
+// - `shared`: the rest of what pages share, UI kit and ours, split by the set
+//   of pages using it, so a page fetches little it does not use (the login
+//   page no checkout code); sets under MERGE_BELOW join their nearest
+//   neighbour, so there are no tiny files.
+import { resolve } from 'node:path'
 
-const names = { 'Corvane/components': 'Corvane' }
+/** Bytes of source (before minifying, ~3x the gzip size) below which a shared set is merged. */
+export const MERGE_BELOW = 40 * 1024
 
-// Only the package's own modules join its chunk: the UI kit and shared code
-// they use stay in shared chunks, so the first screen never loads a package.
-export const packageChunkGroups = packageDirs.map((dir) => ({
-  name: 'pkg-' + (names[dir] ?? dir.replace(/^pages\//, '')),
-  includeDependenciesRecursively: false,
-  test: new RegExp('[\\\\/]src[\\\\/]' + dir.split('/').join('[\\\\/]') + '[\\\\/]'),
-}))
+// A package's own index re-exports all of it: what the app takes from it is
+// found by tree-shaking, not by walking its import list.
+const PACKAGE_INDEX = /[\\/]node_modules[\\/](?:@[^\\/]+[\\/])?[^\\/]+[\\/](?:es[\\/]|lib[\\/]|dist[\\/])?index\.m?js$/
+
+/** Ids of the modules `start` imports statically, directly or not. */
+function staticClosure(start, ctx) {
+  const seen = new Set()
+  const todo = [start]
+  while (todo.length) {
+    const id = todo.pop()
+    if (seen.has(id) || PACKAGE_INDEX.test(id)) continue
+    seen.add(id)
+    todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/** The groups for `codeSplitting`; `entryPage` is the page table's entry route ("pages/index/index"). */
+export function chunkGroups(root, entryPage) {
+  const entryFile = resolve(root, 'src', entryPage + '.vue')
+  let firstScreen
+  const onFirstScreen = (id, ctx) => (firstScreen ??= staticClosure(entryFile, ctx)).has(id)
+  const bySet = { minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: MERGE_BELOW }
+  return [
+    { name: 'app', tags: ['$initial'], priority: 4 },
+    { debugName: 'first', name: (id, ctx) => (onFirstScreen(id, ctx) ? 'first' : null), minShareCount: 2, priority: 3 },
+    { name: 'shared', ...bySet, priority: 1 },
+  ]
+}
+
+/** Shared sets are named after every page using them; the file takes the group's name only. */
+export const chunkFileName = (chunk) => `assets/${chunk.name.split('~')[0]}-[hash].js`
+
+/** The same for their stylesheets. */
+export const assetFileName = (asset) => {
+  const name = asset.names?.[0] ?? ''
+  return name.includes('~') ? `assets/${name.split('~')[0]}-[hash][extname]` : 'assets/[name]-[hash][extname]'
+}

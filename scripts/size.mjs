@@ -1,12 +1,12 @@
-// npm run size: gzip size of what the first screen loads, and of each package
-// chunk, in a build against a configured backend (so no demo code).
+// npm run size: gzip size of what the first screen loads, and of what each
+// page adds to it, in a build against a configured backend (so no demo code).
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const out = 'dist-size'
-execSync(`npx vite build --outDir ${out} --emptyOutDir --manifest`, {
+execSync(`npx vite build --outDir ${out} --emptyOutDir --manifest --sourcemap`, {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL || 'https://api.example.invalid/app', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
 })
@@ -14,41 +14,45 @@ execSync(`npx vite build --outDir ${out} --emptyOutDir --manifest`, {
 const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(out, file))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' kB'
+const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
 
-// The first screen: the entry with its static imports, the modules the boot
-// loads at once (all its dynamic imports), and the entry page.
-const files = new Set()
-const add = (key, followDynamic) => {
+// The first screen: what index.html loads by itself (the entry, its imports,
+// the entry page preloaded beside it, their stylesheets).
+const html = readFileSync(join(out, 'index.html'), 'utf8')
+const first = new Set()
+for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+)"/g)) {
+  const url = m[1].replace(/^\.?\//, '')
+  if (/\.(js|css)$/.test(url)) first.add(url)
+}
+const js = sum([...first].filter((f) => f.endsWith('.js')))
+const css = sum([...first].filter((f) => f.endsWith('.css')))
+console.log(`First screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (${first.size} files)`)
+
+// What a page fetches beyond the first screen.
+const closure = (key, set = new Set()) => {
   const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  for (const c of chunk.css ?? []) files.add(c)
-  for (const k of chunk.imports ?? []) add(k, false)
-  if (followDynamic) for (const k of chunk.dynamicImports ?? []) add(k, false)
+  if (!chunk || set.has(chunk.file)) return set
+  set.add(chunk.file)
+  for (const c of chunk.css ?? []) set.add(c)
+  for (const k of chunk.imports ?? []) closure(k, set)
+  return set
 }
-add('index.html', true)
-const entryPage = 'src/pages/index/index.vue'
-if (manifest[entryPage]) add(entryPage, false)
+const pages = Object.keys(manifest)
+  .filter((k) => /^src\/(pages|Corvane)\/.*\.vue$/.test(k) && manifest[k].isDynamicEntry)
+  .map((k) => ({ route: k.replace(/^src\//, '').replace(/\.vue$/, ''), files: [...closure(k)].filter((f) => !first.has(f)) }))
+  .map((p) => ({ ...p, size: sum(p.files) }))
+  .sort((a, b) => b.size - a.size)
+console.log('Pages, beyond the first screen (heaviest first):')
+for (const p of pages) console.log(`  ${p.route.padEnd(34)} ${kb(p.size).padStart(8)}  ${p.files.length} files`)
 
-let js = 0
-let css = 0
-for (const f of files) {
-  if (f.endsWith('.js')) js += gz(f)
-  else if (f.endsWith('.css')) css += gz(f)
+// The login page must not carry the checkout's code.
+const CHECKOUT = /src\/(components\/(Order-type|Pay)\/|utils\/payment|pages\/Coach\/orderInfo)|node_modules\/dompurify\//
+const sources = (file) => (existsSync(join(out, file + '.map')) ? JSON.parse(readFileSync(join(out, file + '.map'), 'utf8')).sources : [])
+const login = pages.find((p) => p.route === 'pages/Coach/auth')
+if (login) {
+  const foreign = [...new Set(login.files.filter((f) => f.endsWith('.js')).flatMap(sources).filter((s) => CHECKOUT.test(s)))]
+  console.log(foreign.length ? `WARNING: the login page loads checkout code: ${foreign.join(', ')}` : 'The login page loads no checkout code.')
 }
-console.log(`First screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (${files.size} files)`)
-
-const packages = new Map()
-for (const chunk of Object.values(manifest)) {
-  const m = /assets\/(pkg-[A-Za-z]+)-/.exec(chunk.file)
-  if (!m) continue
-  const entry = packages.get(m[1]) ?? new Set()
-  entry.add(chunk.file)
-  for (const c of chunk.css ?? []) entry.add(c)
-  packages.set(m[1], entry)
-}
-console.log('Package chunks:' + (packages.size ? '' : ' none yet (their pages are placeholders)'))
-for (const [name, set] of packages) console.log(`  ${name.padEnd(14)} ${kb([...set].reduce((n, f) => n + gz(f), 0))}`)
 
 const leaked = [...new Set(Object.values(manifest).map((c) => c.file))].some(
   (f) => existsSync(join(out, f)) && readFileSync(join(out, f), 'utf8').includes('mockServiceWorker'),

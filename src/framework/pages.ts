@@ -1,6 +1,8 @@
 // Finds each route's page component. Pages not built yet open a placeholder.
 import type { Component } from 'vue'
-import Placeholder from './Placeholder.vue'
+
+// Loaded only for a route without its page (it draws the kit's empty state).
+const placeholder = () => import('./Placeholder.vue')
 
 const modules = {
   // A page's own components live in components/ folders beside it; no route.
@@ -22,8 +24,7 @@ export function hasPage(route: string): boolean {
 }
 
 export async function loadPage(route: string): Promise<Component> {
-  const load = byRoute.get(route)
-  if (!load) return Placeholder
+  const load = byRoute.get(route) ?? placeholder
   const mod = (await load()) as { default: Component }
   return mod.default
 }

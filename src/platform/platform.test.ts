@@ -4,7 +4,7 @@ import { server } from '../../mock/node'
 import { redact } from './logger'
 import { browserStorage } from './storage'
 import { parseUserAgent } from './system'
-import { fetchHttp } from './http'
+import { afterReady, fetchHttp, HttpError } from './http'
 
 describe('logs hold no secrets', () => {
   it.each([
@@ -74,5 +74,28 @@ describe('http', () => {
   it('gives status and body as received', async () => {
     server.use(http.get('http://localhost/x', () => HttpResponse.json({ a: 1 }, { status: 404 })))
     await expect(fetchHttp().request({ url: 'http://localhost/x' })).resolves.toEqual({ statusCode: 404, data: { a: 1 } })
+  })
+
+  describe('held until the backend is ready', () => {
+    it('sends nothing before ready, then the request as asked', async () => {
+      const seen: string[] = []
+      server.use(http.get('http://localhost/held', ({ request }) => (seen.push(request.url), HttpResponse.json({ ok: 1 }))))
+      let open!: () => void
+      const held = afterReady(fetchHttp(), new Promise<void>((r) => (open = r)))
+      const reply = held.request({ url: 'http://localhost/held', data: { a: 1 } })
+      await delay(20)
+      expect(seen).toEqual([])
+      open()
+      await expect(reply).resolves.toEqual({ statusCode: 200, data: { ok: 1 } })
+      expect(seen).toEqual(['http://localhost/held?a=1'])
+    })
+
+    it.each(['request', 'upload'] as const)('%s fails as not sent when the backend never starts', async (kind) => {
+      const held = afterReady(fetchHttp(), Promise.reject(new Error('worker refused')))
+      const call = kind === 'request' ? held.request({ url: 'http://localhost/never' }) : held.upload({ url: 'http://localhost/never', name: 'file', file: new Blob(['x']) })
+      const err = await call.catch((e: unknown) => e)
+      expect(err).toBeInstanceOf(HttpError)
+      expect((err as HttpError).reason).toBe('network')
+    })
   })
 })

@@ -1,6 +1,7 @@
 // Mounts one page inside a real page stack, as the app would open it.
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import PageHost from '../framework/PageHost.vue'
 import { PageStack } from '../framework/stack'
@@ -11,6 +12,8 @@ import { usePageStack } from '../framework/app'
 const Other = defineComponent({ setup: () => () => h('p', { class: 'other-page' }, 'other') })
 
 export async function settle() {
+  // Parts a page loads when first shown (its other tabs) arrive first.
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 5; i++) {
     await flushPromises()
     await nextTick()

@@ -79,8 +79,9 @@ describe('what the card shows', () => {
     ['followers', [], true],
     ['plain', [], false],
   ])('type %s: ratings %o, 已关注 %s', async (type, labels, follow) => {
-    const { page } = await card({ item: { businessId: 1, businessName: 'x', businessStrength: 4 }, type })
-    expect(page.findAll('.card__rate span').map((s) => s.text())).toEqual(labels)
+    const { page } = await card({ item: { businessId: 1, businessName: 'x', businessStrength: 4.5 }, type })
+    expect(page.findAll('.card__rate').map((s) => s.text())).toEqual(labels)
+    expect(page.findAll('[role="img"]').map((s) => s.attributes('aria-label'))).toEqual(labels.length ? ['4.5/5', '0/5', '0/5'] : [])
     expect(page.text().includes('已关注')).toBe(follow)
   })
 

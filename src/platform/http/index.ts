@@ -147,3 +147,22 @@ export function fetchHttp(): HttpApi {
     },
   }
 }
+
+/**
+ * The same service with every call held until `ready` settles (the demo
+ * backend starting in the page). A `ready` that fails fails each call as not
+ * sent: nothing went out.
+ */
+export function afterReady(http: HttpApi, ready: Promise<unknown>): HttpApi {
+  const gate = ready.then(
+    () => undefined,
+    (e: unknown) => {
+      throw new HttpError('network', 'backend not started: ' + ((e as Error)?.message ?? String(e)))
+    },
+  )
+  gate.catch(() => {}) // seen by each call; no unhandled rejection while none is made
+  return {
+    request: (req) => gate.then(() => http.request(req)),
+    upload: (req) => gate.then(() => http.upload(req)),
+  }
+}

@@ -41,3 +41,27 @@ export interface ImDirectory {
   /** Who answers a sent message, and with what; undefined for no answer. */
   replyTo?(message: ImMessage, conversation: { conversationID: string; members: string[] }, userID: string): { from: string; text: string } | undefined
 }
+
+/**
+ * A directory fetched on first use (the demo's comes with the demo backend's
+ * chunk). Until it is there, people have no profile and nobody answers; the
+ * lists wait for it.
+ */
+export function deferredDirectory(load: () => Promise<ImDirectory>): ImDirectory {
+  let loaded: ImDirectory | undefined
+  let loading: Promise<ImDirectory> | undefined
+  const get = () => (loading ??= load().then((d) => (loaded = d)))
+  return {
+    async conversationsOf(userID) {
+      return (await get()).conversationsOf(userID)
+    },
+    async find(userID, conversationID) {
+      return (await get()).find(userID, conversationID)
+    },
+    profile: (userID) => {
+      void get()
+      return loaded?.profile(userID)
+    },
+    replyTo: (message, conversation, userID) => loaded?.replyTo?.(message, conversation, userID),
+  }
+}

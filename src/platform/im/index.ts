@@ -5,6 +5,7 @@
 // surface in the page.
 export { localIm, type LocalIm, type LocalImOptions } from './local'
 export type { ImDirectory, ImProfile, ImSeedConversation, ImSeedMessage } from './directory'
+export { deferredDirectory } from './directory'
 
 export interface ImLoginOptions {
   SDKAppID: number

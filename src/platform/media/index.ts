@@ -77,10 +77,9 @@ export function browserMedia(): MediaApi {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      // The preview measures itself when it opens: its styles must be there first.
-      void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
-        showImagePreview({ images: urls, startPosition: start })
-      })
+      // Only the preview, on first use: the kit's index would drag every
+      // component into one chunk.
+      void import('./preview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
     },
     createAudio() {
       const el = new Audio()

@@ -1,3 +1,7 @@
+// The dialog and its sheet are already on the first screen (feedback uses them).
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+
 export type PayChannel = 'wxpay' | 'alipay'
 
 export type PayOutcome = { ok: true } | { ok: false; reason: 'cancelled' | 'failed'; message: string }
@@ -18,8 +22,6 @@ export function browserPayment(demo: boolean): PaymentApi {
   return {
     async requestPayment({ provider }) {
       if (!demo) return { ok: false, reason: 'failed', message: `当前环境不支持${CHANNEL_NAME[provider]}` }
-      const { showDialog } = await import('vant')
-      await import('vant/es/dialog/style')
       try {
         await showDialog({
           title: `演示钱包 · ${CHANNEL_NAME[provider]}`,

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { noBrowser, openApp, shot, topPage, type Session } from './browser'
+
+/** The app's own files the page has fetched so far (scripts, sheets, fonts, pictures). */
+const files = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((r) => new URL(r.name))
+      .filter((u) => u.origin === location.origin && u.pathname.includes('/assets/'))
+      .map((u) => u.pathname.split('/').pop()!),
+  )
+
+describe.skipIf(noBrowser)('the first screen', () => {
+  let s: Session
+  afterEach(async () => {
+    expect(s.errors).toEqual([])
+    await s.close()
+  })
+
+  it('draws the home tab and its cards from a handful of files, without the icon font', async () => {
+    s = await openApp('', { waitFor: '.card' })
+    const { page } = s
+    await expect.poll(() => topPage(page).getByText('搜一搜').count()).toBe(1)
+    const fetched = await files(page)
+    expect(fetched.length).toBeLessThanOrEqual(15)
+    expect(fetched.filter((f) => f.endsWith('.woff2'))).toEqual([])
+    expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => f.family))).toEqual([])
+    // The other two tabs' code comes when one is first shown.
+    await topPage(page).locator('.home__tabs [role="tab"]', { hasText: '广场' }).click()
+    const fresh = async () => (await files(page)).filter((f) => f.endsWith('.js') && !fetched.includes(f))
+    await expect.poll(async () => (await fresh()).length).toBeGreaterThan(0)
+    await expect.poll(() => topPage(page).getByRole('button', { name: '点赞' }).count()).toBeGreaterThan(0)
+    await shot(page, 'first-screen-home')
+  })
+
+  it('the login page, opened directly, fetches no checkout code', async () => {
+    s = await openApp('/pages/Coach/auth')
+    const { page } = s
+    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('登录')
+    await expect.poll(async () => (await files(page)).some((f) => f.startsWith('auth-'))).toBe(true)
+    expect((await files(page)).filter((f) => /^(orderInfo|pay)-/.test(f))).toEqual([])
+    await shot(page, 'first-screen-login')
+  })
+})

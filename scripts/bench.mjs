@@ -1,0 +1,267 @@
+// npm run bench: a benchmark of the first screen and of a long list, never a
+// pass/fail test. It builds the app three times, serves each on 127.0.0.1 and
+// runs Lighthouse three times on the home route of each through the shared
+// lighthouse.sh: `configured` (a backend address that does not answer, so the
+// first screen draws without data), `answering` (a stand-in backend on
+// another 127.0.0.1 port answering the seeded list) and `demo` (what `npm
+// start` serves). Then it appends 50 pages of a seeded provider list to the
+// configured home route at 4x CPU slow-down. The figures go to the README by
+// hand.
+//
+// Lighthouse is not a dependency of the app: install 12.8.2 into a folder of
+// its own first (npm i --prefix "${LH_DIR:-/tmp/lh}" lighthouse@12.8.2).
+// LH_THROTTLING=devtools applies the throttling in Chromium instead of
+// simulating it. BENCH_ONLY=configured|answering|demo|list runs one part.
+import { execFile, execSync } from 'node:child_process'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { dirname, extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const OUT = 'dist-bench'
+// Nothing answers there (the browser resolves only 127.0.0.1): the first
+// screen is measured as it draws before and without the backend's replies.
+const CONFIGURED_BACKEND = 'https://api.example.invalid/app'
+const only = process.env.BENCH_ONLY
+
+function findUp(rel) {
+  for (let dir = process.cwd(); ; dir = dirname(dir)) {
+    if (existsSync(join(dir, rel))) return join(dir, rel)
+    if (dirname(dir) === dir) return undefined
+  }
+}
+
+const lighthouseSh = process.env.LIGHTHOUSE_SH ?? findUp('shared/perf/lighthouse.sh')
+const lhBin = join(process.env.LH_DIR ?? join(process.env.TMPDIR ?? '/tmp', 'lh'), 'node_modules', '.bin', 'lighthouse')
+const chrome = process.env.CHROME_PATH ?? (() => {
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim()
+  } catch {
+    return ''
+  }
+})()
+
+if (!chrome) fail('No Chromium on PATH (or CHROME_PATH).')
+if (only !== 'list') {
+  if (!lighthouseSh) fail('shared/perf/lighthouse.sh not found above this folder (or LIGHTHOUSE_SH).')
+  if (!existsSync(lhBin)) fail(`Lighthouse is not installed in ${dirname(dirname(dirname(lhBin)))}: npm i --prefix "${dirname(dirname(dirname(lhBin)))}" lighthouse@12.8.2`)
+}
+
+function fail(message) {
+  console.error(message)
+  process.exit(1)
+}
+
+function build(name, env) {
+  const dir = join(OUT, name)
+  execSync(`npx vite build --outDir ${dir} --emptyOutDir`, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+  })
+  return resolve(dir)
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.json': 'application/json' }
+
+/** A static server for a build, gzip like any production host. */
+function serve(dir) {
+  const zipped = new Map()
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    const file = resolve(dir, '.' + (path === '/' ? '/index.html' : path))
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' }
+    if (file.endsWith('mockServiceWorker.js')) headers['Service-Worker-Allowed'] = '/'
+    if (/gzip/.test(req.headers['accept-encoding'] ?? '') && !/woff2|png/.test(type)) {
+      if (!zipped.has(file)) zipped.set(file, gzipSync(readFileSync(file)))
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }).end(zipped.get(file))
+      return
+    }
+    res.writeHead(200, headers)
+    createReadStream(file).pipe(res)
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() })))
+}
+
+/** Request waves: the depth of the longest request chain (the page is the first) that ended before the observed LCP. */
+function waves(run) {
+  const lcp = run.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
+  const tree = run.audits['network-dependency-tree-insight']?.details?.items?.[0]?.value?.chains ?? {}
+  const depth = (nodes, d) =>
+    Math.max(0, ...Object.values(nodes).filter((n) => n.navStartToEndTime <= lcp).map((n) => Math.max(d, depth(n.children ?? {}, d + 1))))
+  return depth(tree, 1)
+}
+
+async function lighthouse(name, url, dist) {
+  const out = join(OUT, 'lh-' + name)
+  // Not a sync call: this process serves the pages Lighthouse loads.
+  const line = await new Promise((ok, ko) => {
+    const child = execFile('bash', [lighthouseSh, url, out], { encoding: 'utf8', env: { ...process.env, DIST: dist, CHROME_PATH: chrome } }, (e, stdout) => (e ? ko(e) : ok(stdout.trim())))
+    child.stderr.pipe(process.stderr)
+  })
+  const runs = [1, 2, 3].map((i) => JSON.parse(readFileSync(join(out, `run-${i}.json`), 'utf8')))
+  const w = runs.map(waves).sort((a, b) => a - b)[1]
+  console.log(`${name}: ${line} waves_before_lcp=${w}`)
+}
+
+// --- the list probe -------------------------------------------------------
+
+const PAGES = 50
+const PER_PAGE = 10
+const GAMES = ['王者荣耀', '和平精英', '原神', '英雄联盟']
+const AVATAR = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#f5c48a"/><circle cx="2" cy="1.6" r=".9" fill="#fff"/></svg>')
+
+/** Row i of the seeded business list: the same list on every run. */
+function businessRow(i) {
+  return {
+    businessId: 1000 + i,
+    businessName: `星火工作室${i}`,
+    avatar: AVATAR,
+    isQuality: i % 3 === 0 ? 1 : 0,
+    isSchool: i % 4 === 0 ? 1 : 0,
+    nowPrice: 20 + (i % 9) * 5,
+    originPrice: 80,
+    mainGames: '1,2,3',
+    mainGameNames: [0, 1, 2].map((k) => GAMES[(i + k) % GAMES.length]).join(','),
+    businessBriefIntroduction: '专业陪练团队，技术过硬，服务周到，欢迎下单体验。'.repeat(1 + (i % 2)),
+    businessStrength: (i % 5) + 0.5,
+    businessSecurity: 4,
+    businessServe: 5 - (i % 3),
+  }
+}
+
+const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
+
+/** The stand-in backend's answer: the seeded list, no banners or games, an empty success for the rest. */
+function answer(method, url) {
+  if (method === 'OPTIONS') return { status: 204 }
+  let data = null
+  if (url.pathname.endsWith('/index/businessList')) {
+    const page = Number(url.searchParams.get('pNum') ?? 0)
+    data = { list: page < PAGES ? Array.from({ length: PER_PAGE }, (_, k) => businessRow(page * PER_PAGE + k)) : [] }
+  } else if (url.pathname.endsWith('/index/gameList') || url.pathname.endsWith('/index/indexCarousel')) data = []
+  return { status: 200, body: JSON.stringify({ code: 200, msg: 'ok', data }) }
+}
+
+const reply = (route) => {
+  const { status, body } = answer(route.request().method(), new URL(route.request().url()))
+  return route.fulfill({ status, headers: CORS, contentType: 'application/json', body })
+}
+
+/** The same answers from a server of its own on 127.0.0.1: another origin, as a real backend is. */
+function backend() {
+  const server = createServer((req, res) => {
+    const { status, body } = answer(req.method, new URL(req.url, 'http://x'))
+    res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' }).end(body)
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/app`, close: () => server.close() })))
+}
+
+const PASSES = 3
+
+/** One pass: a fresh page, 50 pages appended; the append times of pages 2..50 and the DOM nodes per card. */
+async function appendPass(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await context.route(CONFIGURED_BACKEND.replace(/\/app$/, '') + '/**', reply)
+    const page = await context.newPage()
+    await page.goto(url)
+    await page.waitForFunction((n) => document.querySelectorAll('.card').length >= n, PER_PAGE)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const times = []
+    for (let k = 2; k <= PAGES; k++) {
+      // From the scroll that reaches the end to the frame that shows the new cards.
+      times.push(
+        await page.evaluate(async (perPage) => {
+          const body = [...document.querySelectorAll('section.page')].find((s) => s.style.display !== 'none').querySelector('.page__body')
+          const cards = document.getElementsByClassName('card')
+          const before = cards.length
+          const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+          body.scrollTo(0, body.scrollHeight - body.clientHeight - 400)
+          await frame()
+          const t0 = performance.now()
+          body.scrollTo(0, body.scrollHeight)
+          await new Promise((ok) => {
+            const check = () => (cards.length >= before + perPage ? ok() : requestAnimationFrame(check))
+            check()
+          })
+          await frame()
+          return performance.now() - t0
+        }, PER_PAGE),
+      )
+    }
+    const nodes = await page.evaluate(() => {
+      const cards = [...document.querySelectorAll('.card')]
+      const count = (el) => {
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_ALL)
+        let n = 1
+        while (walk.nextNode()) n++
+        return n
+      }
+      return { cards: cards.length, nodes: cards.reduce((n, c) => n + count(c), 0) / cards.length }
+    })
+    return { times, ...nodes }
+  } finally {
+    await context.close()
+  }
+}
+
+async function listProbe(url) {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({
+    executablePath: chrome,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const passes = []
+    for (let i = 0; i < PASSES; i++) passes.push(await appendPass(browser, url))
+    const median = (xs) => xs.slice().sort((a, b) => a - b)[xs.length >> 1]
+    const early = median(passes.flatMap((p) => p.times.slice(0, 10))) // pages 2-11
+    const late = median(passes.flatMap((p) => p.times.slice(-10))) // pages 41-50
+    console.log(
+      `list: cards=${passes[0].cards} append_ms_pages_2_11=${early.toFixed(0)} append_ms_pages_41_50=${late.toFixed(0)} ` +
+        `late_vs_early=${((late / early - 1) * 100).toFixed(0)}% dom_nodes_per_card=${passes[0].nodes.toFixed(0)} (4x CPU, median of ${PASSES} x 10 appends)`,
+    )
+  } finally {
+    await browser.close()
+  }
+}
+
+// --- run --------------------------------------------------------------------
+
+const configured = build('configured', { VITE_BASE_URL: CONFIGURED_BACKEND })
+const server = await serve(configured)
+try {
+  if (!only || only === 'configured') await lighthouse('configured', server.url, configured)
+  if (!only || only === 'list') await listProbe(server.url)
+} finally {
+  server.close()
+}
+if (!only || only === 'answering') {
+  const api = await backend()
+  const live = build('answering', { VITE_BASE_URL: api.url })
+  const liveServer = await serve(live)
+  try {
+    await lighthouse('answering', liveServer.url, live)
+  } finally {
+    liveServer.close()
+    api.close()
+  }
+}
+if (!only || only === 'demo') {
+  const demo = build('demo', { VITE_BASE_URL: '' })
+  const demoServer = await serve(demo)
+  try {
+    await lighthouse('demo', demoServer.url, demo)
+  } finally {
+    demoServer.close()
+  }
+}
+console.log(`${new Date().toISOString().slice(0, 10)} · ${process.env.LH_THROTTLING === 'devtools' ? 'devtools (applied) throttling' : 'simulated throttling'} · bench= is Lighthouse's benchmark index of this machine`)

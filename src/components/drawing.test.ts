@@ -1,0 +1,98 @@
+// The app's own drawings that stand in for the kit's: icons, read-only stars,
+// and the blocks of a long list.
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h, nextTick, reactive } from 'vue'
+import Icon from './Icon/index.vue'
+import { ICONS, sizeOf, type IconName } from './Icon/icons'
+import Stars from './Stars/index.vue'
+import { filledPercent } from './Stars/utils'
+import RowBlocks from './RowBlocks/index.vue'
+import { blocksOf } from './RowBlocks/utils'
+
+describe('Icon', () => {
+  it.each(Object.keys(ICONS) as IconName[])('%s draws closed-off shapes and hides from screen readers', (name) => {
+    const svg = mount(Icon, { props: { name } }).find('svg')
+    expect(svg.attributes('aria-hidden')).toBe('true')
+    const paths = svg.findAll('path')
+    expect(paths.length).toBeGreaterThan(0)
+    for (const p of paths) {
+      expect(p.attributes('d')).toMatch(/^M[\d.-]/)
+      expect(p.attributes('d')).not.toMatch(/NaN|undefined/)
+    }
+  })
+
+  it('takes the size and colour as the kit icon did', () => {
+    const svg = mount(Icon, { props: { name: 'arrow-left', size: '20', color: '#fff' } }).find('svg')
+    expect(svg.attributes('style')).toContain('font-size: 20px')
+    expect(svg.attributes('style')).toContain('color: #fff')
+  })
+
+  it.each([
+    [20, '20px'],
+    ['20', '20px'],
+    ['1.5em', '1.5em'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('size %o is %o', (size, css) => expect(sizeOf(size)).toBe(css))
+})
+
+describe('Stars', () => {
+  it.each([
+    [4.5, 5, 90],
+    [0, 5, 0],
+    ['3', 5, 60],
+    [7, 5, 100],
+    [-1, 5, 0],
+    [Number.NaN, 5, 0],
+    ['abc', 5, 0],
+    [null, 5, 0],
+    [3, 0, 0],
+  ])('value %o of %o stars fills %o%%', (value, count, filled) => expect(filledPercent(value, count)).toBe(filled))
+
+  it('says its value and fills that share in the rating colour, in one element', () => {
+    const w = mount(Stars, { props: { value: 4.5 } })
+    const el = w.get('[role="img"]')
+    expect(el.attributes('aria-label')).toBe('4.5/5')
+    expect(el.attributes('style')).toContain('#F18F10 90%')
+    expect(el.element.childNodes).toHaveLength(0)
+  })
+})
+
+describe('RowBlocks', () => {
+  it.each([
+    [[], 10, []],
+    [[1, 2, 3], 2, [[0, [1, 2]], [2, [3]]]],
+    [[1, 2], 0, [[0, [1]], [1, [2]]]],
+  ])('%o in blocks of %o', (rows, size, expected) => expect(blocksOf(rows, size).map((b) => [b.start, b.rows])).toEqual(expected))
+
+  function list(rows: string[], memo: unknown[] = []) {
+    const state = reactive({ rows, memo })
+    const drawn: string[] = []
+    const w = mount({
+      render: () =>
+        h(RowBlocks<string>, { rows: state.rows, size: 2, rowKey: (r: string) => r, memo: state.memo }, {
+          default: ({ row, index }: { row: string; index: number }) => (drawn.push(row), h('p', `${index}:${row}`)),
+        }),
+    })
+    return { w, state, drawn }
+  }
+
+  it('shows every row in order, and an appended page draws only its own rows', async () => {
+    const { w, state, drawn } = list(['a', 'b', 'c'])
+    expect(w.findAll('p').map((p) => p.text())).toEqual(['0:a', '1:b', '2:c'])
+    drawn.length = 0
+    state.rows = [...state.rows, 'd', 'e']
+    await nextTick()
+    expect(w.findAll('p').map((p) => p.text())).toEqual(['0:a', '1:b', '2:c', '3:d', '4:e'])
+    expect(drawn).toEqual(['c', 'd', 'e'])
+  })
+
+  it('draws every row again when something else they show changes', async () => {
+    const { state, drawn } = list(['a', 'b', 'c'], ['商家'])
+    drawn.length = 0
+    state.memo = ['打手']
+    await nextTick()
+    expect(drawn).toEqual(['a', 'b', 'c'])
+  })
+})

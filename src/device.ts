@@ -1,0 +1,13 @@
+// The device services, picked before any module that reaches for them loads
+// (the chat kit registers its IM listener as it loads): main.ts imports this
+// module first.
+import { installDevice } from './platform'
+import { browserDevice } from './platform/browser'
+import { deferredDirectory, localIm } from './platform/im'
+import { isDemo, settings } from './settings'
+
+const services = browserDevice(settings.appId, isDemo)
+// The demo's IM service knows the demo backend's people and orders; they come
+// with the demo backend's chunk.
+if (!import.meta.env.VITE_BASE_URL) services.im = localIm({ directory: deferredDirectory(() => import('../mock/browser').then((m) => m.demoImDirectory)) })
+installDevice(services)
