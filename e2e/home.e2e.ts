@@ -4,14 +4,15 @@ import { noBrowser, openApp, shot, signIn, topPage, type Session } from './brows
 
 const body = (page: Page) => page.locator('section.page:visible .page__body')
 
-/** Leaves the bottom zone first, as a finger does, so reaching it fires again. */
+/**
+ * One fling to the end. (Two steps would race the list: the first, near the
+ * end, already asks for the next page, and the second would then reach the
+ * end of that one.)
+ */
 async function scrollToBottom(page: Page) {
   await body(page).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-    await frame()
     el.scrollTo(0, el.scrollHeight)
-    await frame()
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   })
 }
 
