@@ -116,3 +116,16 @@ export async function logIn(page: Page, account: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast').getByText('登录成功', { exact: true }).isVisible()).toBe(true)
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/my')
 }
+
+/** Opens the My tab from the tab bar and waits until it has loaded. */
+export async function myTab(page: Page): Promise<void> {
+  await topPage(page).locator('nav.tabbar').getByRole('tab', { name: '我的' }).click()
+  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/my/my')
+  await expect.poll(() => topPage(page).getByText('加载中...').count()).toBe(0)
+}
+
+/** Taps a My tab's menu entry and waits for the page it opens, by its title. */
+export async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
+  await topPage(page).getByText(entry, { exact: true }).click()
+  await expect.poll(() => topPage(page).locator('h1').innerText()).toBe(title)
+}
