@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import { DEMO_ACCOUNTS } from '../mock/seed'
 
 export const baseUrl = inject('baseUrl')
@@ -98,4 +98,34 @@ export async function signIn(page: Page, who: DemoWho = 'user'): Promise<void> {
   )
   await page.reload()
   await page.waitForSelector('section.page')
+}
+
+/**
+ * Logs in with a demo account's password on the login page, without a
+ * reload, so the demo store keeps what the test did so far; lands on the My tab.
+ */
+export async function logIn(page: Page, account: string): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/pages/Coach/auth'))
+  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/Coach/auth')
+  const body = topPage(page).locator('.page__body')
+  await body.getByText('请阅读并查看').click()
+  if (await body.getByText('账号登录').count()) await body.getByText('账号登录').click()
+  await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill(account)
+  await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill('demo123')
+  await body.getByText('登录', { exact: true }).click({ force: true })
+  await expect.poll(() => page.locator('.van-toast').getByText('登录成功', { exact: true }).isVisible()).toBe(true)
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/my')
+}
+
+/** Opens the My tab from the tab bar and waits until it has loaded. */
+export async function myTab(page: Page): Promise<void> {
+  await topPage(page).locator('nav.tabbar').getByRole('tab', { name: '我的' }).click()
+  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/my/my')
+  await expect.poll(() => topPage(page).getByText('加载中...').count()).toBe(0)
+}
+
+/** Taps a My tab's menu entry and waits for the page it opens, by its title. */
+export async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
+  await topPage(page).getByText(entry, { exact: true }).click()
+  await expect.poll(() => topPage(page).locator('h1').innerText()).toBe(title)
 }

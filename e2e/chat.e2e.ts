@@ -1,5 +1,6 @@
 // Chatting in the chat kit: the attacker in an order's group chat sends a
-// text, an emoji and a picture; the buyer writes to an attacker from a package.
+// text, an emoji and a picture, and opens another order's group from its
+// board; the buyer writes to an attacker from a package.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { groupsOf } from '../mock/im'
@@ -71,6 +72,26 @@ describe.skipIf(noBrowser)('chat', () => {
     // Let the preview finish fading in.
     await expect.poll(() => page.locator('.van-image-preview').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
     await shot(page, 'chat-group-preview')
+  })
+
+  it('from its board, the attacker opens an accepted order’s group chat and sends a text', async () => {
+    const { page } = s
+    await signIn(page, 'attacker')
+    await page.evaluate(() => (location.hash = '#/pages/public/orderCenter'))
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/public/orderCenter')
+    await topPage(page).getByRole('tab', { name: '已接单', exact: true }).click()
+    const card = topPage(page).locator('article').first()
+    await expect.poll(() => card.innerText()).toContain('已接单')
+    await shot(page, 'chat-from-board')
+    await card.getByRole('button', { name: '进入群聊' }).click()
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('Corvane/components/CvChat/index')
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/conversationID=GROUP\w+$/)
+    await expect.poll(() => chat(page).getByText('加载中...').count()).toBe(0)
+    await shot(page, 'chat-from-board-open')
+    await send(page, '已接单，准备上号')
+    await expect.poll(() => log(page).getByText('已接单，准备上号').count()).toBe(1)
+    await expect.poll(() => log(page).locator('.cv-msg--in').count(), { timeout: 5000 }).toBe(1)
+    await shot(page, 'chat-from-board-sent')
   })
 
   it('a dismissed order group shows why the input is gone', async () => {

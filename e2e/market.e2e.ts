@@ -1,12 +1,13 @@
 // The game-asset market: from the home tile through filtering, publishing
 // with pictures and the daily bump, to another seller's listing that is
-// favourited, its seller followed, and bought in the demo wallet; the
-// welfare goods bought with Alipay; the goods search and a seller's shop.
+// favourited, its seller followed, bought in the demo wallet and found on
+// the buyer's and the seller's order lists; the welfare goods bought with
+// Alipay; the goods search and a seller's shop.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seed } from '../mock/seed'
 import { DEMO_ACCOUNTS } from '../mock/seed'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { logIn, noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
 
 // A 2x2 PNG, as a phone's album would hand it over.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
@@ -21,6 +22,16 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 async function landsOnOrders(page: Page) {
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/myList/myOrder')
   await expect.poll(() => title(page)).toBe('我的订单')
+}
+
+/** The one card of an order list's kind that names the goods. */
+async function assetOrder(page: Page, kind: string, goodsName: string) {
+  await topPage(page).getByRole('tab', { name: kind, exact: true }).click()
+  const card = topPage(page).locator('article').filter({ hasText: goodsName })
+  await expect.poll(() => card.count()).toBe(1)
+  // Let the tab's underline slide under it before a screenshot.
+  await page.waitForTimeout(400)
+  return card
 }
 
 describe.skipIf(noBrowser)('the game-asset market', () => {
@@ -102,6 +113,7 @@ describe.skipIf(noBrowser)('the game-asset market', () => {
     const goods = topPage(page)
     await expect.poll(() => title(page)).toBe('游戏交易详情')
     await expect.poll(() => goods.getByText(sellerName).count()).toBe(1)
+    const goodsName = (await goods.locator('.panel__name').innerText()).trim()
     await shot(page, 'market-listing')
 
     await goods.getByRole('button', { name: '收藏' }).click()
@@ -124,6 +136,18 @@ describe.skipIf(noBrowser)('the game-asset market', () => {
     await page.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => toast(page, '支付成功').count()).toBe(1)
     await landsOnOrders(page)
+
+    // The paid order waits for its seller on both sides.
+    const bought = await assetOrder(page, '游戏资产买家', goodsName)
+    expect(await bought.innerText()).toContain('待发货')
+    await shot(page, 'market-bought-order')
+    await logIn(page, 'attacker')
+    await page.evaluate(() => (location.hash = '#/pages/myList/myOrder'))
+    await landsOnOrders(page)
+    const sold = await assetOrder(page, '游戏资产卖家', goodsName)
+    expect(await sold.innerText()).toContain('待发货')
+    expect(await sold.getByRole('button', { name: '立即发货' }).count()).toBe(1)
+    await shot(page, 'market-sold-order')
   })
 
   it('a welfare good of the second zone, bought with Alipay', async () => {

@@ -1,18 +1,14 @@
 // The My tab by identity, the identity switch and the online toggle, and the
-// hosted IM pages (the demo's stand-in) with the user's login.
+// hosted IM pages (the demo's stand-in) with the user's login, opened from
+// the tabs, a provider page and an order card.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, signIn, topPage, type DemoWho, type Session } from './browser'
+import { DEMO_ACCOUNTS, seed } from '../mock/seed'
+import { myTab, noBrowser, openApp, openFromMenu, shot, signIn, topPage, type DemoWho, type Session } from './browser'
 
 const providerLink = (query: object) => '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify(query))
 const route = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-
-async function myTab(page: Page) {
-  await topPage(page).locator('nav.tabbar').getByRole('tab', { name: '我的' }).click()
-  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/my/my')
-  await expect.poll(() => topPage(page).getByText('加载中...').count()).toBe(0)
-}
 
 const identity = (page: Page) => topPage(page).getByRole('tablist', { name: '身份' }).locator('[aria-selected="true"]').innerText()
 
@@ -21,11 +17,6 @@ async function toast(page: Page, text: string) {
   const shown = page.locator('.van-toast').getByText(text, { exact: true })
   await expect.poll(() => shown.isVisible()).toBe(true)
   await expect.poll(() => shown.isVisible(), { timeout: 4000 }).toBe(false)
-}
-
-async function openFromMenu(page: Page, entry: string, title: string) {
-  await topPage(page).getByText(entry, { exact: true }).click()
-  await expect.poll(() => topPage(page).locator('h1').innerText()).toBe(title)
 }
 
 /** A fresh app whose console is kept; at the end, no page error and no log holding the token. */
@@ -153,5 +144,24 @@ describe.skipIf(noBrowser)('the hosted IM pages', () => {
     await expect.poll(() => im.locator('#title').innerText()).toMatch(/^群聊 group_demo_a500_10001$/)
     await expect.poll(() => im.locator('#who').innerText()).toBe('已登录：演示玩家（ID 10001）')
     await shot(page, 'im-group-chat')
+  })
+
+  it('联系商家 on a paid order’s card opens the group chat with the order’s business', async () => {
+    const { page } = run.s
+    const order = seed().order.serviceOrders.find((o) => o.customerId === DEMO_ACCOUNTS.user.userId && o.state === 'PAID')!
+    await myTab(page)
+    await openFromMenu(page, '我的订单', '我的订单')
+    await topPage(page).getByRole('tab', { name: '已支付', exact: true }).click()
+    const card = topPage(page).locator('article').filter({ hasText: order.goodsName })
+    await expect.poll(() => card.count()).toBe(1)
+    await card.getByRole('button', { name: '联系商家' }).click()
+    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('联系打手/商家')
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/public/groupChat')
+    const im = hosted(page)
+    await expect.poll(() => im.locator('#title').innerText()).toBe(`群聊 group_demo_b${order.businessId}_${DEMO_ACCOUNTS.user.userId}`)
+    await expect.poll(() => im.locator('#who').innerText()).toBe('已登录：演示玩家（ID 10001）')
+    // The loading bar has faded.
+    await expect.poll(() => topPage(page).getByRole('progressbar').evaluate((b) => getComputedStyle(b).opacity)).toBe('0')
+    await shot(page, 'im-group-chat-from-order')
   })
 })

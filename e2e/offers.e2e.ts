@@ -1,9 +1,10 @@
-// A provider manages what it sells: the attacker adds a service that then
-// shows on its page; the business adds and edits a package with two of its
-// attackers, and pins, suspends and restores an attacker of its roster.
+// A provider manages what it sells, from its My tab's menu: the attacker
+// adds a service that then shows on its page; the business adds and edits a
+// package with two of its attackers, and pins, suspends and restores an
+// attacker of its roster.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { myTab, noBrowser, openApp, openFromMenu, shot, signIn, topPage, type Session } from './browser'
 
 const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = '#' + h), hash)
 
@@ -28,7 +29,9 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     s = await openApp()
     const { page } = s
     await signIn(page, 'attacker')
-    await go(page, '/pages/public/gameServe')
+    await myTab(page)
+    await openFromMenu(page, '游戏列表(在此添加服务游戏)', '游戏服务')
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/public/gameServe')
     const list = topPage(page)
     await expect.poll(() => list.locator('.offer').count()).toBeGreaterThan(0)
     const before = await list.locator('.offer').count()
@@ -64,7 +67,10 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     s = await openApp()
     const { page } = s
     await signIn(page, 'business')
-    await go(page, '/pages/public/gameServe')
+    await myTab(page)
+    await shot(page, 'offers-business-menu')
+    await openFromMenu(page, '服务列表', '游戏服务')
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/public/gameServe')
     const list = topPage(page)
     await expect.poll(() => list.locator('.offer').count()).toBeGreaterThan(0)
     await list.getByRole('button', { name: '+新增' }).click()
@@ -101,7 +107,10 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     await expect.poll(() => topPage(page).locator('.offer').filter({ hasText: '周末双人冲分·加急' }).count()).toBe(1)
     await shot(page, 'offers-business-list')
 
-    await go(page, '/pages/public/AttackerManage')
+    await page.goBack()
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/my/my')
+    await openFromMenu(page, '打手管理', '打手管理')
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/public/AttackerManage')
     const roster = topPage(page)
     await expect.poll(() => roster.locator('article').count()).toBe(2)
     await shot(page, 'offers-roster')

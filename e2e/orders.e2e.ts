@@ -4,7 +4,7 @@
 // refunded and complained about; an asset order is delivered and received.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { logIn, noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
 
 // A 1x1 PNG: the voucher picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -20,20 +20,6 @@ async function toast(page: Page, text: string) {
 async function atPage(page: Page, name: string, title: string) {
   await expect.poll(() => route(page), { timeout: 5000 }).toBe(name)
   await expect.poll(() => topPage(page).locator('h1').innerText()).toBe(title)
-}
-
-/** Logs in on the login page without reloading, so the demo store keeps its orders. */
-async function logIn(page: Page, account: string) {
-  await go(page, '/pages/Coach/auth')
-  await atPage(page, 'pages/Coach/auth', '登录')
-  const body = topPage(page).locator('.page__body')
-  await body.getByText('请阅读并查看').click()
-  if (await body.getByText('账号登录').count()) await body.getByText('账号登录').click()
-  await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill(account)
-  await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill('demo123')
-  await body.getByText('登录', { exact: true }).click({ force: true })
-  await toast(page, '登录成功')
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/my')
 }
 
 async function tab(page: Page, name: string) {
