@@ -175,7 +175,8 @@ function seedAssetOrders(me: number, now: number): DemoAssetOrder[] {
       orderType: sellerId === null ? '0' : '1',
       sellerId,
       customerId,
-      businessId: null,
+      // As on the market's listings: the seller is the party 联系商家 reaches.
+      businessId: sellerId,
       goodsImg: pictureSvg(goodsName.slice(0, 4), i, 400, 400),
       goodsName,
       createTime: time,
