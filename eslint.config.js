@@ -54,6 +54,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
       // Pages navigate through the page stack only.
       'no-restricted-properties': ['error', { object: 'location', property: 'href', message: 'Navigate through the page stack.' }],
+      // One icon mechanism: our own drawings, no icon font on the first screen.
+      'vue/no-restricted-html-elements': ['error', { element: ['van-icon', 'VanIcon'], message: 'Draw icons with components/Icon.' }],
     },
   },
   {

@@ -60,6 +60,8 @@ describe.skipIf(noBrowser)('chat', () => {
     await expect.poll(() => log(page).locator('.cv-msg--out .cv-msg__text--emoji').count()).toBe(1)
 
     await chat(page).getByRole('button', { name: '更多' }).click()
+    await expect.poll(() => chat(page).getByRole('button', { name: '文件' }).count()).toBe(1)
+    await shot(page, 'chat-group-tools')
     const chooser = page.waitForEvent('filechooser')
     await chat(page).getByRole('button', { name: '图片' }).click()
     await (await chooser).setFiles({ name: 'win.svg', mimeType: 'image/svg+xml', buffer: PICTURE })
