@@ -44,7 +44,7 @@ export function amountError(amount: number | string, money: unknown): string | u
 export interface PayoutStatus {
   text: string
   tone: 'pending' | 'passed' | 'refused' | 'unknown'
-  /** The footer's label before the review time, none for a pending request. */
+  /** The footer's label before the review time; none for a pending request, nor for a state this app does not know. */
   footer: string | undefined
 }
 
@@ -54,7 +54,7 @@ const STATUS: Record<string, PayoutStatus> = {
   '2': { text: '审核拒绝', tone: 'refused', footer: '拒绝时间：' },
 }
 
-export const payoutStatus = (s: unknown): PayoutStatus => STATUS[String(s)] ?? { text: '未知状态', tone: 'unknown', footer: '' }
+export const payoutStatus = (s: unknown): PayoutStatus => STATUS[String(s)] ?? { text: '未知状态', tone: 'unknown', footer: undefined }
 
 /** The filter tabs and the `auditStatus` each sends. */
 export const PAYOUT_TABS = [
@@ -69,8 +69,12 @@ export const payoutWayText = (w: unknown) => (Number(w) === 0 && w !== null && w
 /** Month, day, hour and minute of a backend time: "05-06 13:45" of "2024-05-06 13:45:10". */
 export const shortTime = (t: unknown) => (typeof t === 'string' && t ? t.slice(5, 16) : '')
 
-/** The footer line of a row: none while pending or without a review time. */
+/**
+ * The footer line of a row: none while pending or without a review time; an
+ * empty line for a state this app does not know, whose time says nothing.
+ */
 export function footerLine(row: Pick<Payout, 'auditStatus' | 'updateTime'>): string | undefined {
   if (!row.updateTime || String(row.auditStatus) === '0') return undefined
-  return (payoutStatus(row.auditStatus).footer ?? '') + shortTime(row.updateTime)
+  const label = payoutStatus(row.auditStatus).footer
+  return label ? label + shortTime(row.updateTime) : ''
 }

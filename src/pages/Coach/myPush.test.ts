@@ -33,6 +33,20 @@ describe('the real-name gate', () => {
     expect(sent).toEqual([])
   })
 
+  it('leaves a page opened over it in place, and turns the user away again on the return', async () => {
+    mergeUser({ isAuthentication: 0 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await open()
+    await tap(page.section(), '+新增发布')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page.routes()).toEqual(['pages/Coach/myPush', 'pages/Coach/addShop'])
+    page.stack.navigateBack()
+    await settle()
+    expect(seen.toasts()).toEqual(['请实名后再来发布商品', '请实名后再来发布商品'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page.routes()).toEqual(['pages/index/index'])
+  })
+
   it.each([[1], ['1']])('isAuthentication %j stays and lists the listings', async (value) => {
     mergeUser({ isAuthentication: value as number })
     const page = await open()

@@ -1,8 +1,8 @@
 // The user's own listings: the real-name gate, the daily bump and the list.
 import { ref } from 'vue'
-import { navigateBack, onLoad, onShow, onUnload } from '../../framework'
+import { navigateBack, onHide, onLoad, onShow } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
-import { useSubmit } from '../../composables/submit'
+import { useMoveLater, useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import { getUser } from '../../store/session'
 import type { TradeGoods } from '../../types/market'
@@ -27,9 +27,10 @@ export function bumpedToday(value: unknown): boolean {
 
 export function useMyPush() {
   const checkInT = ref(false)
-  let gated = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
+  // The way back belongs to this page while it shows: once another page
+  // covers it, going back would close the page the user opened instead.
+  const leave = useMoveLater()
+  onHide(leave.drop)
 
   const list = usePagedList<TradeGoods>({ path: '/my/transaction/list', keys: { page: 'pageNum', size: 'pageSize' }, first: 1 })
 
@@ -47,14 +48,11 @@ export function useMyPush() {
     failure: '擦灰失败',
   })
 
-  /** Unless verified, the user is told and taken back. */
+  /** Unless verified, the user is told and taken back, at every showing. */
   function gate(): boolean {
     if (isVerified(getUser()?.isAuthentication)) return true
-    if (!gated) {
-      gated = true
-      device.feedback.toast('请实名后再来发布商品')
-      timer = setTimeout(() => navigateBack(), GATE_DELAY)
-    }
+    device.feedback.toast('请实名后再来发布商品')
+    leave.later(() => navigateBack(), GATE_DELAY)
     return false
   }
 

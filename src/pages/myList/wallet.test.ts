@@ -259,7 +259,7 @@ describe('the withdrawal records', () => {
     ['0', '待审核', undefined],
     ['1', '审核通过', '通过时间：05-06 13:45'],
     ['2', '审核拒绝', '拒绝时间：05-06 13:45'],
-    ['7', '未知状态', '05-06 13:45'],
+    ['7', '未知状态', ''],
   ])('status %s reads %s with the footer %j', (status, text, footer) => {
     expect(payoutStatus(status).text).toBe(text)
     expect(footerLine({ auditStatus: status, updateTime: '2024-05-06 13:45:10' })).toBe(footer)
