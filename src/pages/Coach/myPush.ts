@@ -1,8 +1,8 @@
 // The user's own listings: the real-name gate, the daily bump and the list.
 import { ref } from 'vue'
-import { navigateBack, onLoad, onShow, onUnload } from '../../framework'
+import { navigateBack, navigateTo, onLoad, onShow, pageUrl } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
-import { useSubmit } from '../../composables/submit'
+import { useMoveLater, useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import { getUser } from '../../store/session'
 import type { TradeGoods } from '../../types/market'
@@ -28,8 +28,7 @@ export function bumpedToday(value: unknown): boolean {
 export function useMyPush() {
   const checkInT = ref(false)
   let gated = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
+  const back = useMoveLater()
 
   const list = usePagedList<TradeGoods>({ path: '/my/transaction/list', keys: { page: 'pageNum', size: 'pageSize' }, first: 1 })
 
@@ -53,7 +52,7 @@ export function useMyPush() {
     if (!gated) {
       gated = true
       device.feedback.toast('请实名后再来发布商品')
-      timer = setTimeout(() => navigateBack(), GATE_DELAY)
+      back.later(() => navigateBack(), GATE_DELAY)
     }
     return false
   }
@@ -67,5 +66,7 @@ export function useMyPush() {
     if (gate()) void list.reload()
   })
 
-  return { checkInT, list, bump }
+  const toAdd = () => navigateTo(pageUrl('pages/Coach/addShop'))
+
+  return { checkInT, list, bump, toAdd }
 }
