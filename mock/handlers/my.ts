@@ -2,15 +2,13 @@
 // attacker's online state.
 import { http } from 'msw'
 import { loginReply } from './account'
-import { at, body, fail, ok, okMsg, query, sessionOf, unauthorized } from './util'
+import { at, body, fail, ok, okMsg, providerIdOf, query, withSession } from './util'
 
 const IDENTITY_NAMES = ['用户', '打手', '商家']
 
 export const myHandlers = [
   // A new token for the chosen identity; only an identity the account holds.
-  http.put(at('/my/changeLogin'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.put(at('/my/changeLogin'), withSession(async (s, request) => {
     const b = await body<{ loginAccount?: unknown; userId?: unknown }>(request)
     const a = s.account
     if (String(b.userId) !== String(a.userId)) return fail('账号信息不符')
@@ -25,15 +23,13 @@ export const myHandlers = [
     // The next login starts in the identity used last.
     a.identity = k
     return ok(loginReply(a, k))
-  }),
+  })),
 
-  http.get(at('/my/update/online'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
-    if (s.identity !== 1 || s.account.attackerId === null) return fail('请切换到打手身份')
+  http.get(at('/my/update/online'), withSession((s, request) => {
+    if (providerIdOf(s, 1) === undefined) return fail('请切换到打手身份')
     const type = query(request).get('type')
     if (type !== '0' && type !== '1') return fail('状态有误')
     s.account.online = Number(type)
     return okMsg(type === '1' ? '已上线' : '已下线')
-  }),
+  })),
 ]

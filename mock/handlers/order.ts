@@ -8,7 +8,7 @@ import type { Review } from '../../src/types/catalog'
 import { db } from '../db'
 import { stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
 import { settleTopUp } from './wallet'
-import { at, body, fail, nextId, ok, okMsg, page, query, sessionOf, unauthorized, walletReply } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, providerIdOf, query, sessionOf, unauthorized, walletReply, withSession, tradeOfPayment, type Session } from './util'
 
 const ORDER_TYPES = ['PACKAGE_ORDER', 'ACCOMPANYING_PLAY_ORDER', 'AGENCY_GAMING_ORDER']
 const PAY_TYPES = ['WECHAT', 'ALIPAY', 'BALANCE']
@@ -35,23 +35,6 @@ function findPlan(id: number) {
     if (plan) return { plan, businessId }
   }
   return undefined
-}
-
-/** The trade id a wallet's order information names: WeChat's `prepayid`, Alipay's `out_trade_no`. */
-function tradeOfPayment(orderInfo: string): string | undefined {
-  try {
-    const wx = JSON.parse(orderInfo) as { prepayid?: unknown }
-    if (typeof wx?.prepayid === 'string' && wx.prepayid.startsWith('wx')) return wx.prepayid.slice(2)
-  } catch {
-    // Not JSON: Alipay's signed order string.
-  }
-  try {
-    const content = new URLSearchParams(orderInfo).get('biz_content')
-    const trade = content ? (JSON.parse(content) as { out_trade_no?: unknown }).out_trade_no : undefined
-    return typeof trade === 'string' ? trade : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -197,8 +180,6 @@ const checkoutHandlers = [
   }),
 ]
 
-type Session = NonNullable<ReturnType<typeof sessionOf>>
-
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** A person as order rows carry it. */
@@ -225,12 +206,9 @@ const PROVIDER_STATES = ['PAID', 'DELIVERED', 'SERVING', 'RECEIVED', 'EVALUATION
 
 /** The service orders of the session's provider identity: an attacker's own, or every one of a business. */
 function providerOrders(s: Session, side: 'attacker' | 'business'): DemoServiceOrder[] | undefined {
-  if (side === 'attacker') {
-    if (s.identity !== 1 || s.account.attackerId === null) return undefined
-    return db.order.serviceOrders.filter((o) => o.serviceById === s.account.attackerId && PROVIDER_STATES.includes(o.state))
-  }
-  if (s.identity !== 2 || s.account.businessId === null) return undefined
-  return db.order.serviceOrders.filter((o) => o.businessId === s.account.businessId && PROVIDER_STATES.includes(o.state))
+  const id = providerIdOf(s, side === 'attacker' ? 1 : 2)
+  if (id === undefined) return undefined
+  return db.order.serviceOrders.filter((o) => (side === 'attacker' ? o.serviceById : o.businessId) === id && PROVIDER_STATES.includes(o.state))
 }
 
 const findService = (id: unknown) => db.order.serviceOrders.find((o) => same(o.orderId, id) || same(o.tradeId, id))
@@ -246,7 +224,7 @@ function buyersOrder(s: Session, id: unknown): DemoServiceOrder | Response {
 /** The serving attacker's order in `from`, or the reply that refuses it. */
 function attackersOrder(s: Session, id: unknown, from: string): DemoServiceOrder | Response {
   const o = findService(id)
-  if (!o || s.identity !== 1 || o.serviceById !== s.account.attackerId) return fail('订单不存在')
+  if (!o || o.serviceById !== providerIdOf(s, 1)) return fail('订单不存在')
   if (o.state !== from) return fail('订单状态已变更，请刷新')
   return o
 }
@@ -298,12 +276,6 @@ function storeReview(o: DemoServiceOrder, s: Session, b: ActionBody): void {
 }
 
 function orderFlowHandlers() {
-  const withSession = (handler: (s: Session, request: Request, params: Record<string, unknown>) => Response | Promise<Response>) =>
-    ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
-      const s = sessionOf(request)
-      return s ? handler(s, request, params) : unauthorized()
-    }
-
   /** A list of the session's own orders, by the user key and one state. */
   const buyerList = <T extends DemoServiceOrder | DemoAssetOrder>(idKey: 'customerId' | 'sellerId', stateKey: 'state' | 'orderStatus', source: () => T[]) =>
     withSession((s, request) => {

@@ -6,32 +6,21 @@ import { db } from '../db'
 import { pictureSvg } from '../pictures'
 import { stamp } from '../seed/order'
 import type { GameServe, PackagePlan } from '../../src/types/catalog'
-import { at, body, fail, nextId, ok, okMsg, sessionOf, unauthorized } from './util'
+import { at, body, fail, nextId, ok, okMsg, providerIdOf, withSession } from './util'
 
 type Form = Record<string, unknown>
-type Session = NonNullable<ReturnType<typeof sessionOf>>
 type CatalogAttacker = (typeof db.catalog.attackers)[number]
-
-const attackerOf = (s: Session) => (s.identity === 1 && s.account.attackerId !== null ? s.account.attackerId : undefined)
-const businessOf = (s: Session) => (s.identity === 2 && s.account.businessId !== null ? s.account.businessId : undefined)
-
 type Reply = Response | Promise<Response>
+type Answer = (providerId: number, request: Request, params: Record<string, unknown>) => Reply
 
-/** Runs `answer` for a session signed in as an attacker, with its catalogue id. */
-function asAttacker(request: Request, answer: (attackerId: number) => Reply): Reply {
-  const s = sessionOf(request)
-  if (!s) return unauthorized()
-  const id = attackerOf(s)
-  return id === undefined ? fail('当前身份不是打手') : answer(id)
-}
-
-/** Runs `answer` for a session signed in as a business, with its catalogue id. */
-function asBusiness(request: Request, answer: (businessId: number) => Reply): Reply {
-  const s = sessionOf(request)
-  if (!s) return unauthorized()
-  const id = businessOf(s)
-  return id === undefined ? fail('当前身份不是商家') : answer(id)
-}
+/** A handler for a session signed in as the provider `identity` (1 attacker, 2 business), given its catalogue id. */
+const asProvider = (identity: 1 | 2, wrong: string) => (answer: Answer) =>
+  withSession((s, request, params) => {
+    const id = providerIdOf(s, identity)
+    return id === undefined ? fail(wrong) : answer(id, request, params)
+  })
+const asAttacker = asProvider(1, '当前身份不是打手')
+const asBusiness = asProvider(2, '当前身份不是商家')
 
 function serveList(attackerId: number): GameServe[] {
   let list = db.catalog.serves.get(attackerId)
@@ -107,108 +96,94 @@ const ROSTER: Record<string, (a: CatalogAttacker) => void> = {
 }
 
 export const oversightHandlers = [
-  http.get(at('/oversight/game/list'), ({ request }) => asAttacker(request, (id) => ok(serveList(id)))),
+  http.get(at('/oversight/game/list'), asAttacker((id) => ok(serveList(id)))),
 
-  http.post(at('/oversight/game'), ({ request }) =>
-    asAttacker(request, async (id) => {
-      const f = await body<Form>(request)
-      const serve: GameServe = {
-        gameServeUrl: pictureSvg(String(f.serveProject ?? '服务'), id, 400, 400),
-        serveType: 0,
-        serveProject: '',
-        gameGrade: '',
-        serveBriefIntroduction: '',
-        serveTime: 1,
-        unit: '局',
-        originPrice: '0',
-        nowPrice: '0',
-        ...f,
-        gameServeId: nextId(),
-      }
-      serveList(id).push(serve)
-      return ok(serve)
-    }),
-  ),
+  http.post(at('/oversight/game'), asAttacker(async (id, request) => {
+    const f = await body<Form>(request)
+    const serve: GameServe = {
+      gameServeUrl: pictureSvg(String(f.serveProject ?? '服务'), id, 400, 400),
+      serveType: 0,
+      serveProject: '',
+      gameGrade: '',
+      serveBriefIntroduction: '',
+      serveTime: 1,
+      unit: '局',
+      originPrice: '0',
+      nowPrice: '0',
+      ...f,
+      gameServeId: nextId(),
+    }
+    serveList(id).push(serve)
+    return ok(serve)
+  })),
 
-  http.put(at('/oversight/attacker/service'), ({ request }) =>
-    asAttacker(request, async (id) => {
-      const f = await body<Form>(request)
-      const serve = serveList(id).find((x) => String(x.gameServeId) === String(f.gameServeId))
-      if (!serve) return fail('服务不存在')
-      Object.assign(serve, f, { gameServeId: serve.gameServeId })
-      return okMsg('修改成功')
-    }),
-  ),
+  http.put(at('/oversight/attacker/service'), asAttacker(async (id, request) => {
+    const f = await body<Form>(request)
+    const serve = serveList(id).find((x) => String(x.gameServeId) === String(f.gameServeId))
+    if (!serve) return fail('服务不存在')
+    Object.assign(serve, f, { gameServeId: serve.gameServeId })
+    return okMsg('修改成功')
+  })),
 
-  http.delete(at('/oversight/attacker/:gameServeId'), ({ request, params }) =>
-    asAttacker(request, (id) => removeFrom(serveList(id), (x) => String(x.gameServeId) === String(params.gameServeId), '服务不存在')),
-  ),
+  http.delete(at('/oversight/attacker/:gameServeId'), asAttacker((id, _r, params) =>
+    removeFrom(serveList(id), (x) => String(x.gameServeId) === String(params.gameServeId), '服务不存在'),
+  )),
 
-  http.get(at('/oversight/package/list'), ({ request }) => asBusiness(request, (id) => ok(planList(id)))),
+  http.get(at('/oversight/package/list'), asBusiness((id) => ok(planList(id)))),
 
-  http.get(at('/oversight/package/:planId'), ({ request, params }) =>
-    asBusiness(request, (id) => {
-      const plan = planList(id).find((p) => String(p.planId) === String(params.planId))
-      return plan ? ok(plan) : fail('套餐不存在')
-    }),
-  ),
+  http.get(at('/oversight/package/:planId'), asBusiness((id, _r, params) => {
+    const plan = planList(id).find((p) => String(p.planId) === String(params.planId))
+    return plan ? ok(plan) : fail('套餐不存在')
+  })),
 
-  http.post(at('/oversight/package'), ({ request }) =>
-    asBusiness(request, async (id) => {
-      const f = await body<Form>(request)
-      const plan: PackagePlan = {
-        planId: nextId(),
-        planImg: '',
-        serveType: 0,
-        serveGame: '',
-        planTitle: '',
-        planBriefIntroduction: '',
-        servePeriod: 1,
-        originPrice: '0',
-        nowPrice: '0',
-        inventory: 99,
-        attackerList: [],
-        createTime: stamp(Date.now()),
-      }
-      applyPlan(plan, f)
-      if (!plan.planImg) plan.planImg = pictureSvg(plan.planTitle || '套餐', id, 400, 400)
-      planList(id).push(plan)
-      return ok(plan)
-    }),
-  ),
+  http.post(at('/oversight/package'), asBusiness(async (id, request) => {
+    const f = await body<Form>(request)
+    const plan: PackagePlan = {
+      planId: nextId(),
+      planImg: '',
+      serveType: 0,
+      serveGame: '',
+      planTitle: '',
+      planBriefIntroduction: '',
+      servePeriod: 1,
+      originPrice: '0',
+      nowPrice: '0',
+      inventory: 99,
+      attackerList: [],
+      createTime: stamp(Date.now()),
+    }
+    applyPlan(plan, f)
+    if (!plan.planImg) plan.planImg = pictureSvg(plan.planTitle || '套餐', id, 400, 400)
+    planList(id).push(plan)
+    return ok(plan)
+  })),
 
-  http.put(at('/oversight/package'), ({ request }) =>
-    asBusiness(request, async (id) => {
-      const f = await body<Form>(request)
-      const plan = planList(id).find((p) => String(p.planId) === String(f.planId))
-      if (!plan) return fail('套餐不存在')
-      applyPlan(plan, f)
-      return okMsg('修改成功')
-    }),
-  ),
+  http.put(at('/oversight/package'), asBusiness(async (id, request) => {
+    const f = await body<Form>(request)
+    const plan = planList(id).find((p) => String(p.planId) === String(f.planId))
+    if (!plan) return fail('套餐不存在')
+    applyPlan(plan, f)
+    return okMsg('修改成功')
+  })),
 
-  http.delete(at('/oversight/package/:planId'), ({ request, params }) =>
-    asBusiness(request, (id) => removeFrom(planList(id), (p) => String(p.planId) === String(params.planId), '套餐不存在')),
-  ),
+  http.delete(at('/oversight/package/:planId'), asBusiness((id, _r, params) =>
+    removeFrom(planList(id), (p) => String(p.planId) === String(params.planId), '套餐不存在'),
+  )),
 
   // Pinned attackers first, as the roster shows them.
-  http.get(at('/oversight/attacker/list'), ({ request }) =>
-    asBusiness(request, (id) => {
-      const rows = db.catalog.attackers.filter((a) => a.businessId === id).map(rosterRow)
-      return ok(rows.sort((a, b) => b.isTop - a.isTop))
-    }),
-  ),
+  http.get(at('/oversight/attacker/list'), asBusiness((id) => {
+    const rows = db.catalog.attackers.filter((a) => a.businessId === id).map(rosterRow)
+    return ok(rows.sort((a, b) => b.isTop - a.isTop))
+  })),
 
-  http.put(at('/oversight/attacker/:action/:attackerId'), ({ request, params }) =>
-    asBusiness(request, (id) => {
-      const change = ROSTER[String(params.action)]
-      const a = db.catalog.attackers.find((x) => String(x.attackerId) === String(params.attackerId) && x.businessId === id)
-      if (!change) return fail('未知操作')
-      if (!a) return fail('打手不存在')
-      change(a)
-      return okMsg('操作成功')
-    }),
-  ),
+  http.put(at('/oversight/attacker/:action/:attackerId'), asBusiness((id, _r, params) => {
+    const change = ROSTER[String(params.action)]
+    const a = db.catalog.attackers.find((x) => String(x.attackerId) === String(params.attackerId) && x.businessId === id)
+    if (!change) return fail('未知操作')
+    if (!a) return fail('打手不存在')
+    change(a)
+    return okMsg('操作成功')
+  })),
 
   http.get(at('/financial/query'), () => ok({ playmentPercent: 30, agentPercent: 40 })),
 ]

@@ -30,6 +30,29 @@ export function sessionOf(request: Request) {
   return account ? { ...s, account } : undefined
 }
 
+export type Session = NonNullable<ReturnType<typeof sessionOf>>
+type Reply = Response | Promise<Response>
+type Params = Record<string, unknown>
+
+/** A handler for signed-in sessions only: without one the reply is a 401. */
+export const withSession =
+  (handler: (s: Session, request: Request, params: Params) => Reply) =>
+  ({ request, params }: { request: Request; params: Params }): Reply => {
+    const s = sessionOf(request)
+    return s ? handler(s, request, params) : unauthorized()
+  }
+
+/**
+ * The catalogue id of the provider the session is signed in as: its
+ * attacker for identity 1, its business for 2; undefined in any other
+ * identity, or when the account holds no such provider.
+ */
+export function providerIdOf(s: Session, identity: 1 | 2): number | undefined {
+  if (s.identity !== identity) return undefined
+  const id = identity === 1 ? s.account.attackerId : s.account.businessId
+  return id ?? undefined
+}
+
 export function newToken(userId: number, identity: number): string {
   const token = `demo-${userId}-${identity}-${Math.random().toString(36).slice(2, 10)}`
   db.sessions.set(token, { userId, identity })
@@ -71,4 +94,21 @@ export function walletReply(method: 'wxpay' | 'alipay', tradeId: string, total: 
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: 'DEMO',
   })
+}
+
+/** The trade id `walletReply` put in a wallet's order information: WeChat's `prepayid`, Alipay's `out_trade_no`. */
+export function tradeOfPayment(orderInfo: string): string | undefined {
+  try {
+    const wx = JSON.parse(orderInfo) as { prepayid?: unknown }
+    if (typeof wx?.prepayid === 'string' && wx.prepayid.startsWith('wx')) return wx.prepayid.slice(2)
+  } catch {
+    // Not JSON: Alipay's signed order string.
+  }
+  try {
+    const content = new URLSearchParams(orderInfo).get('biz_content')
+    const trade = content ? (JSON.parse(content) as { out_trade_no?: unknown }).out_trade_no : undefined
+    return typeof trade === 'string' ? trade : undefined
+  } catch {
+    return undefined
+  }
 }

@@ -4,11 +4,6 @@ import type { Coupon } from '../../types/order'
 /** A traffic coupon carries the "使用流量卷" pill. */
 export const TRAFFIC_COUPON = 0
 
-/** The date of an expiry time: its first 10 characters; nothing when absent. */
-export function expiryDate(expirationTime: unknown): string {
-  return typeof expirationTime === 'string' ? expirationTime.slice(0, 10) : ''
-}
-
 /** The amount as the backend sent it; nothing when absent. */
 export function amountOf(item: Partial<Coupon>): string {
   const v = item.couponAmount

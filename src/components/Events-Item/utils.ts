@@ -1,6 +1,7 @@
 // What an event card shows.
 import type { Race } from '../../types/community'
 import { firstUrl } from '../../utils/pictures'
+import { dayOf } from '../../utils/format'
 
 export type BadgeLook = 'plain' | 'blue' | 'yellow' | 'grey'
 
@@ -25,6 +26,6 @@ export function coverOf(race: Race): string {
 
 /** "start 至 end" by date; the one date when only one is known. */
 export function raceDates(race: Race): string {
-  const dates = [race.startTime, race.endTime].map((t) => (t ? String(t).slice(0, 10) : '')).filter(Boolean)
+  const dates = [race.startTime, race.endTime].map(dayOf).filter(Boolean)
   return dates.join(' 至 ')
 }

@@ -21,11 +21,6 @@ export function unitPriceOf(item: { nowPrice?: unknown; actualPayment?: unknown;
   return 0
 }
 
-/** A price with two decimals. */
-export function yuan(n: number): string {
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
-}
-
 export function storeOf(item: { store?: unknown }): number {
   const n = Number(item.store)
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_STORE

@@ -1,6 +1,6 @@
 // The game-asset market: the filter tabs and the paged listings.
 import { ref } from 'vue'
-import { onHide, onShow } from '../../framework'
+import { navigateTo, onHide, onShow, pageUrl } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { device } from '../../platform'
 import { getUser } from '../../store/session'
@@ -49,5 +49,8 @@ export function useGameShop() {
     void list.reload()
   }
 
-  return { tabIndex, onScreen, list, tapTab }
+  const toSearch = () => navigateTo(pageUrl('pages/Coach/search'))
+  const toMine = () => navigateTo(pageUrl('pages/Coach/myPush'))
+
+  return { tabIndex, onScreen, list, tapTab, toSearch, toMine }
 }

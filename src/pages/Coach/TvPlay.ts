@@ -104,7 +104,22 @@ export function useTvPlay() {
     void getComments()
   })
 
+  const listHeight = Math.round(device.system.info().windowHeight * 0.6)
+
+  // A tap on the picture pauses or resumes it.
+  const root = ref<HTMLElement | null>(null)
+  const paused = ref(true)
+  function togglePlay() {
+    const player = device.video.createVideoContext('tvplay-video', root.value ?? undefined)
+    if (paused.value) player.play()
+    else player.pause()
+  }
+
   return {
+    listHeight,
+    root,
+    paused,
+    togglePlay,
     VideoList,
     commentCount,
     supportCount,

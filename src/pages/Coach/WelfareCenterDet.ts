@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { navigateTo, onLoad, pageUrl, recordUrl, setNavigationBarTitle } from '../../framework'
 import { device } from '../../platform'
+import { settings } from '../../settings'
 import { getUser } from '../../store/session'
 import type { PlatformGoods, TradeGoods } from '../../types/market'
 import type { Id } from '../../types/session'
@@ -165,8 +166,11 @@ export function useGoodsDetail() {
     navigateTo(recordUrl('pages/Coach/pay', assetDraft(objData.value, type.value)))
   }
 
+  // Quoted: an inlined picture is a data URL.
+  const panelStyle = { backgroundImage: `url("${settings.goodsPanelUrl}")` }
+
   return {
-    id, type, objData, state, kind, isListing, seller, banner, pictures, price, stock, details, followed, favourite,
+    panelStyle, id, type, objData, state, kind, isListing, seller, banner, pictures, price, stock, details, followed, favourite,
     load, toggleFollow, toggleFavourite, openShop, openChat, complain, preview, buy,
   }
 }

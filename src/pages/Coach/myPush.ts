@@ -1,6 +1,6 @@
 // The user's own listings: the real-name gate, the daily bump and the list.
 import { ref } from 'vue'
-import { navigateBack, onHide, onLoad, onShow } from '../../framework'
+import { navigateBack, navigateTo, onHide, onLoad, onShow, pageUrl } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { useMoveLater, useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
@@ -65,5 +65,7 @@ export function useMyPush() {
     if (gate()) void list.reload()
   })
 
-  return { checkInT, list, bump }
+  const toAdd = () => navigateTo(pageUrl('pages/Coach/addShop'))
+
+  return { checkInT, list, bump, toAdd }
 }

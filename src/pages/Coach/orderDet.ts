@@ -16,6 +16,13 @@ export type ShopInfo = OrderActionPayload['shopInfo']
 const ACTIONS: readonly OrderActionText[] = ['开始服务', '开始完成', '立即评价', '申请退款', '立即发货']
 const REFUND_KINDS = ['orderList', 'buyAssetOrderList']
 
+/** The review's three star ratings. */
+const SCORES = [
+  { key: 'securityScore', label: '安全综合星级' },
+  { key: 'strengthScore', label: '实力综合星级' },
+  { key: 'serveScore', label: '服务综合星级' },
+] as const
+
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
@@ -144,5 +151,16 @@ export function useOrderDet() {
 
   const send = () => void submit.run()
 
-  return { shop, form, userinfo, req, busy: submit.busy, pictures, send }
+  // What the form shows of the row.
+  const text = computed(() => shop.value?.text)
+  const buyerName = computed(() => shop.value?.acUser?.nickName || '微信用户')
+  const withSeller = computed(() => text.value === '立即发货' || text.value === '开始服务' || text.value === '开始完成')
+  const cardMode = computed(() => (text.value === '开始服务' || text.value === '开始完成' ? 'order' : 'pay'))
+  const refundAmount = computed(() => {
+    const s = shop.value
+    if (!s) return ''
+    return s.actualPayment !== undefined && s.actualPayment !== null && s.actualPayment !== '' ? s.actualPayment : (s.payAmount ?? '')
+  })
+
+  return { shop, form, userinfo, req, busy: submit.busy, pictures, send, text, buyerName, withSeller, cardMode, refundAmount, scores: SCORES }
 }

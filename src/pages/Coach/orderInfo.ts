@@ -12,7 +12,7 @@ import { createBusy } from '../../utils/busy'
 import { balanceCovers, consentToBuy, payOnce, sendAndPay, type PayMethod, type PayResult } from '../../utils/payment'
 import { call } from '../../utils/call'
 import { servicePayType } from '../../components/Pay/utils'
-import { yuan } from '../../components/Order-type/utils'
+import { yuan } from '../../utils/format'
 
 const toNumber = (v: unknown) => {
   const n = Number(v)

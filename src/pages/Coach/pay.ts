@@ -22,6 +22,9 @@ export interface Buyer {
   avatar?: string
 }
 
+/** The asset checkout offers the phone wallets only. */
+const PAY_TYPES = ['zfb', 'wx']
+
 export function useAssetCheckout() {
   const infoData = ref<(AssetCheckoutDraft & { userInfo: Buyer }) | null>(null)
   const pay_method = ref<0 | 1>(0)
@@ -59,5 +62,5 @@ export function useAssetCheckout() {
 
   onLoad(load)
 
-  return { infoData, pay_method, userinfo, busy, load, sel, pay, payFn }
+  return { infoData, pay_method, userinfo, busy, paying: busy.busy, payTypes: PAY_TYPES, load, sel, pay, payFn }
 }

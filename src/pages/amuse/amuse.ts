@@ -1,7 +1,7 @@
 // The video feed: two categories paged one video at a time, the current
 // video's counts and like, and the one player handle that pauses while the
 // tab is hidden. The tab sends its own requests (no backend client).
-import { nextTick, ref, type Ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { navigateTo, onHide, onLoad, onShow, pageUrl } from '../../framework'
 import { device } from '../../platform'
 import type { VideoHandle } from '../../platform/video'
@@ -20,7 +20,9 @@ export const tabList = [
 
 export type ListState = 'loading' | 'ready' | 'failed'
 
-export function useAmuse(root: Ref<HTMLElement | null>) {
+export function useAmuse() {
+  /** The tab's element: the players are found inside it. */
+  const root = ref<HTMLElement | null>(null)
   const userinfo = ref<Partial<SessionUser>>({})
   const VideoList = ref<Video[]>([])
   const curIndex = ref(0)
@@ -174,7 +176,20 @@ export function useAmuse(root: Ref<HTMLElement | null>) {
     videoContext?.pause()
   })
 
+  // A mouse wheel turns the swiper on a desktop browser, as a finger does on a phone.
+  const swiper = ref<{ next(): void; prev(): void } | null>(null)
+  let wheelAt = 0
+  function onWheel(e: WheelEvent) {
+    if (Math.abs(e.deltaY) < 20 || Date.now() - wheelAt < 600) return
+    wheelAt = Date.now()
+    if (e.deltaY > 0) swiper.value?.next()
+    else swiper.value?.prev()
+  }
+
   return {
+    root,
+    swiper,
+    onWheel,
     userinfo,
     VideoList,
     curIndex,

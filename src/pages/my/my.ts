@@ -63,19 +63,19 @@ export interface MenuEntry {
 
 export function menuFor(c: IdentityCode | undefined, p: AccountProfile): MenuEntry[] {
   const rows: [string, boolean, PageUrl | null, string][] = [
-    ['游戏列表(在此添加服务游戏)', c === 1, '/pages/public/gameServe', 'apps-o'],
-    ['服务列表', c === 2, '/pages/public/gameServe', 'apps-o'],
-    ['订单数据', c === 1 || c === 2, '/pages/public/orderCenter', 'chart-trending-o'],
-    ['打手管理', c === 2, '/pages/public/AttackerManage', 'friends-o'],
-    ['我的订单', c === 0, '/pages/myList/myOrder', 'orders-o'],
-    ['我的喜欢', true, '/pages/myList/myLike', 'like-o'],
-    ['我的动态', true, '/pages/myList/myArt', 'photo-o'],
-    ['我的赛事', true, '/pages/myList/MyEvents', 'medal-o'],
-    ['意见反馈', true, '/pages/myList/feedback', 'comment-o'],
-    ['实名认证', true, '/pages/myList/RealName', 'idcard'],
+    ['游戏列表(在此添加服务游戏)', c === 1, pageUrl('pages/public/gameServe'), 'apps-o'],
+    ['服务列表', c === 2, pageUrl('pages/public/gameServe'), 'apps-o'],
+    ['订单数据', c === 1 || c === 2, pageUrl('pages/public/orderCenter'), 'chart-trending-o'],
+    ['打手管理', c === 2, pageUrl('pages/public/AttackerManage'), 'friends-o'],
+    ['我的订单', c === 0, pageUrl('pages/myList/myOrder'), 'orders-o'],
+    ['我的喜欢', true, pageUrl('pages/myList/myLike'), 'like-o'],
+    ['我的动态', true, pageUrl('pages/myList/myArt'), 'photo-o'],
+    ['我的赛事', true, pageUrl('pages/myList/MyEvents'), 'medal-o'],
+    ['意见反馈', true, pageUrl('pages/myList/feedback'), 'comment-o'],
+    ['实名认证', true, pageUrl('pages/myList/RealName'), 'idcard'],
     ['申请打手', showApplyAttacker(c, p), pageUrl('pages/myList/ApplyEvent', { name: 'goons' }), 'add-o'],
     ['申请商家', showApplyBusiness(c, p), pageUrl('pages/myList/ApplyEvent', { name: 'business' }), 'shop-o'],
-    ['关于我们', true, '/pages/myList/myAbout', 'info-o'],
+    ['关于我们', true, pageUrl('pages/myList/myAbout'), 'info-o'],
     ['联系我们', true, null, 'service-o'],
   ]
   return rows.filter(([, shown]) => shown).map(([title, , url, icon]) => ({ title, url, icon }))
@@ -110,10 +110,10 @@ export function useMy() {
   const menu = computed(() => menuFor(code.value, otherInfo.value))
   const count = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
   const counters = computed(() => [
-    { label: '钱包', value: wallet.value, url: '/pages/myList/money' as const },
-    { label: '卡卷', value: coupon.value, url: '/pages/myList/myCardrolls' as const },
+    { label: '钱包', value: wallet.value, url: pageUrl('pages/myList/money') },
+    { label: '卡卷', value: coupon.value, url: pageUrl('pages/myList/myCardrolls') },
     { label: '关注', value: count(userinfo.value.concern), url: pageUrl('pages/myList/followers', { current: 0 }) },
-    { label: '收藏', value: count(userinfo.value.collection), url: '/pages/myList/favorite' as const },
+    { label: '收藏', value: count(userinfo.value.collection), url: pageUrl('pages/myList/favorite') },
     { label: '粉丝', value: count(userinfo.value.fans), url: pageUrl('pages/myList/followers', { current: 3 }) },
   ])
 
@@ -201,7 +201,7 @@ export function useMy() {
     if (!stored) {
       loading.value = false
       stopTimer()
-      navigateTo('/pages/Coach/auth')
+      navigateTo(pageUrl('pages/Coach/auth'))
       return
     }
     userinfo.value = stored
@@ -240,12 +240,12 @@ export function useMy() {
 
   /** Every menu entry, banner and counter; it holds the task centre's identity test. */
   function ToRouter(url: PageUrl) {
-    if (url === '/pages/myList/MissionCenter' && code.value !== 0) return toast('请切换用户身份后查看任务中心')
+    if (url === pageUrl('pages/myList/MissionCenter') && code.value !== 0) return toast('请切换用户身份后查看任务中心')
     navigateTo(url)
   }
 
   function ToSet() {
-    navigateTo(identityCode(getUser()?.loginAccount) === 0 ? '/pages/myList/setInfo' : '/pages/public/userCenter')
+    navigateTo(identityCode(getUser()?.loginAccount) === 0 ? pageUrl('pages/myList/setInfo') : pageUrl('pages/public/userCenter'))
   }
 
   function linked() {
@@ -279,8 +279,8 @@ export function useMy() {
     menu,
     counters,
     banners: [
-      { url: '/pages/myList/vip' as const, src: settings.vipBannerUrl, alt: '会员中心' },
-      { url: '/pages/myList/MissionCenter' as const, src: settings.taskBannerUrl, alt: '任务中心' },
+      { url: pageUrl('pages/myList/vip'), src: settings.vipBannerUrl, alt: '会员中心' },
+      { url: pageUrl('pages/myList/MissionCenter'), src: settings.taskBannerUrl, alt: '任务中心' },
     ],
     swtLogin,
     online,

@@ -8,6 +8,7 @@ import { device } from '../../platform'
 import type { CommissionRates, ManagedAttacker } from '../../types/catalog'
 import { createBusy } from '../../utils/busy'
 import { call, showFailure } from '../../utils/call'
+import { yuan } from '../../utils/format'
 import { isRecord } from '../../utils/reply'
 import { segment } from '../../utils/request'
 
@@ -39,7 +40,7 @@ export const controlOf = (action: RosterAction) => rosterActions.find((a) => a.a
 export const gameStatusText = (s: unknown) => (s === 0 || s === '0' ? '游戏中' : s === 1 || s === '1' ? '等待战斗' : '')
 
 /** The balance figure: two decimals and 元. */
-export const balanceText = (v: unknown) => (Number.isFinite(Number(v)) && v !== null && v !== '' ? Number(v) : 0).toFixed(2) + '元'
+export const balanceText = (v: unknown) => yuan(v) + '元'
 
 /** ms between an action's toast and the roster's reload. */
 export const RELOAD_DELAY = 100

@@ -21,5 +21,9 @@ export function usePayoutsList() {
     void list.reload()
   }
 
-  return { tab, list, tapTab }
+  const root = ref<HTMLElement | null>(null)
+  // The page's own scroll area, for the back-to-top button.
+  const scroller = () => (root.value?.closest('.page__body') as HTMLElement | null) ?? undefined
+
+  return { tab, list, tapTab, root, scroller }
 }

@@ -14,7 +14,7 @@ export function useGameServe() {
   const type = ref<IdentityCode | undefined>(undefined)
 
   // One reply holds the whole list, bare in data or as rows without a total.
-  const list = usePagedList<OfferRow>({
+  const severData = usePagedList<OfferRow>({
     keys: null,
     fetch: (): Promise<Outcome<unknown>> => {
       const path = type.value === undefined ? undefined : LIST_OF[type.value]
@@ -24,12 +24,12 @@ export function useGameServe() {
 
   onShow(() => {
     type.value = identityCode(getUser()?.loginAccount)
-    void list.reload()
+    void severData.reload()
   })
 
   function add() {
     navigateTo(pageUrl(type.value === 2 ? 'pages/public/addPackage' : 'pages/public/addServe'))
   }
 
-  return { type, list, add }
+  return { type, severData, add }
 }

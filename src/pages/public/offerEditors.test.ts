@@ -226,6 +226,22 @@ describe('the offer list', () => {
     expect(page.section().findAll('.offer').length).toBeGreaterThan(0)
   })
 
+  it('with the code stored as the text "1", a row\'s delete reloads the services without it', async () => {
+    seedSession(1, attacker.userId)
+    const stored = JSON.parse(localStorage.getItem('userinfo')!)
+    localStorage.setItem('userinfo', JSON.stringify({ ...stored, loginAccount: '1' }))
+    const sent = recordRequests()
+    const page = await mountPage('/pages/public/gameServe', GameServe)
+    const before = page.section().findAll('.offer')
+    const first = db.catalog.serves.get(attacker.attackerId)![0]
+    await before[0].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    await settle()
+    expect(to(sent, '/oversight/attacker/' + first.gameServeId).map((r) => r.method)).toEqual(['DELETE'])
+    expect(to(sent, '/oversight/game/list')).toHaveLength(2)
+    expect(page.section().findAll('.offer')).toHaveLength(before.length - 1)
+    expect(page.section().text()).not.toContain(first.serveBriefIntroduction)
+  })
+
   it('a user loads nothing, and +新增 opens the service editor', async () => {
     seedSession(0)
     const sent = recordRequests()

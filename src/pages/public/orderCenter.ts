@@ -2,7 +2,7 @@
 // The list endpoints take no page keys, so one reply is the whole list. The
 // list reloads whenever the page shows, so an order started or finished on
 // the action form does not keep its old button.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { getUser, identityCode } from '../../store/session'
@@ -11,6 +11,8 @@ import type { IdentityCode, SessionUser } from '../../types/session'
 import { call } from '../../utils/call'
 import { ACCEPTED_TAB, boardType, PROVIDER_TABS, providerListPath } from '../../utils/orders'
 import { isRecord } from '../../utils/reply'
+
+const figure = (v: unknown, unit = '') => (v === undefined || v === null || v === '' ? '' : String(v) + unit)
 
 export function useOrderCenter() {
   const userinfo = ref<SessionUser | undefined>()
@@ -47,5 +49,12 @@ export function useOrderCenter() {
     void list.reload()
   }
 
-  return { userinfo, type, orderData, tabIndex, tabs: PROVIDER_TABS, list, tabCl, refresh }
+  const figures = computed(() => [
+    { label: '今日订单', value: figure(orderData.value.todayOrderNum) },
+    { label: '今日流水', value: figure(orderData.value.todayOrderAmount, '元') },
+    { label: '累计订单', value: figure(orderData.value.totalOrderNum) },
+    { label: '累计流水', value: figure(orderData.value.totalOrderAmount, '元') },
+  ])
+
+  return { userinfo, type, orderData, figures, tabIndex, tabs: PROVIDER_TABS, list, tabCl, refresh }
 }
