@@ -66,7 +66,21 @@ describe('merging the session record', () => {
   it('a merge with no stored record stores nothing', () => {
     storeWalletBalance(5)
     storeSwitch(switchReply, 2)
+    storeProfile(profile)
     expect(device.storage.get('userinfo')).toBeUndefined()
+    expect(device.storage.get('otherInfo')).toBeUndefined()
+    expect(device.storage.get('token')).toBeUndefined()
+  })
+
+  it.each([
+    ['switch', () => storeSwitch(switchReply, 1, 7)],
+    ['profile', () => storeProfile(profile, 7)],
+    ['wallet', () => storeWalletBalance(88, 7)],
+  ])('a %s reply sent for an account that is no longer the stored one stores nothing', (_n, write) => {
+    storeLogin({ token: 't8', info: { loginAccountInfo: { userId: 8, loginAccount: 0, nickName: 'next' } } })
+    const before = { user: device.storage.get('userinfo'), token: device.storage.get('token'), profile: device.storage.get('otherInfo'), last: device.storage.get('lastLoginAccount') }
+    write()
+    expect({ user: device.storage.get('userinfo'), token: device.storage.get('token'), profile: device.storage.get('otherInfo'), last: device.storage.get('lastLoginAccount') }).toEqual(before)
   })
 
   it('a profile without user stores otherInfo and leaves the record', () => {

@@ -7,6 +7,7 @@ import { logger } from '../platform/logger'
 import { settings } from '../settings'
 import type {
   AccountProfile,
+  Id,
   IdentityCode,
   IdentityState,
   LoginReply,
@@ -59,6 +60,17 @@ export function storeLogin(reply: LoginReply): SessionUser {
   return user
 }
 
+/**
+ * The stored record, if it belongs to `owner` (the account a request was
+ * sent for): a reply that comes after a logout, or after another account
+ * logged in, must not write the old account's data into the new session.
+ */
+function recordOf(owner?: Id): SessionUser | undefined {
+  const stored = getUser()
+  if (!stored || (owner !== undefined && String(stored.userId) !== String(owner))) return undefined
+  return stored
+}
+
 /** Merges fields into the stored record; stores nothing when no record is stored. */
 export function mergeUser(fields: Partial<SessionUser>): SessionUser | undefined {
   const stored = getUser()
@@ -70,9 +82,9 @@ export function mergeUser(fields: Partial<SessionUser>): SessionUser | undefined
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** Identity switch, on a reply that carries a token; any other reply stores nothing. */
-export function storeSwitch(reply: LoginReply, code: IdentityCode): SessionUser | undefined {
-  const stored = getUser()
+/** Identity switch, on a reply that carries a token; any other reply, or one for another account, stores nothing. */
+export function storeSwitch(reply: LoginReply, code: IdentityCode, owner?: Id): SessionUser | undefined {
+  const stored = recordOf(owner)
   if (!stored || !isRecord(reply) || typeof reply.token !== 'string' || !reply.token) return undefined
   const account = isRecord(reply.info) && isRecord(reply.info.loginAccountInfo) ? reply.info.loginAccountInfo : {}
   const next: SessionUser = {
@@ -87,24 +99,26 @@ export function storeSwitch(reply: LoginReply, code: IdentityCode): SessionUser 
   return next
 }
 
-/** Profile load: the whole profile, and the user fields (not the avatar) into the record. */
-export function storeProfile(profile: AccountProfile): void {
-  if (!isRecord(profile)) return
+/**
+ * Profile load: the whole profile, and the user fields (not the avatar) into
+ * the record. With no record of that account stored, nothing is stored.
+ */
+export function storeProfile(profile: AccountProfile, owner?: Id): void {
+  const stored = recordOf(owner)
+  if (!isRecord(profile) || !stored) return
   device.storage.set(KEYS.profile, profile)
   if (!isRecord(profile.user)) return
-  const stored = getUser()
-  if (!stored) return
   const { avatar: _avatar, ...fields } = profile.user
   const own = identityCode(stored.loginAccount)
   const code = own === 1 || own === 2 ? own : (getLastIdentity() ?? 0)
   device.storage.set(KEYS.user, { ...stored, ...fields, loginAccount: code })
 }
 
-/** Wallet load: the withdrawable balance, 0 when the wallet has none; returns the number stored. */
-export function storeWalletBalance(balance: unknown): number {
+/** Wallet load: the withdrawable balance, 0 when the wallet has none; returns the number read. */
+export function storeWalletBalance(balance: unknown, owner?: Id): number {
   const n = Number(balance)
   const money = Number.isFinite(n) && balance !== null && balance !== '' ? n : 0
-  mergeUser({ money })
+  if (recordOf(owner)) mergeUser({ money })
   return money
 }
 

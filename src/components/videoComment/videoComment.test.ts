@@ -233,6 +233,18 @@ describe('the sheet size', () => {
     await settle()
     expect(list()).toBe(listHeight(device.system.info().windowHeight, 0, 300) + 'px')
   })
+
+  it('a closed sheet stops following the keyboard: opened again, it has its full height', async () => {
+    const c = await open()
+    await c.open()
+    await c.input().trigger('focus')
+    c.props.show = false
+    await settle()
+    // Another page's keyboard, while the tab waits behind it.
+    ;(device.keyboard as FakeKeyboard).emit(300)
+    await c.open()
+    expect((c.wrapper.find('.vc__list').element as HTMLElement).style.height).toBe(listHeight(device.system.info().windowHeight, 0) + 'px')
+  })
 })
 
 describe('formatTime', () => {

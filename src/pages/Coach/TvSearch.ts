@@ -5,7 +5,7 @@ import { navigateTo, recordUrl } from '../../framework'
 import type { Video } from '../../types/video'
 import { call, showFailure } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
-import { isRecord, rowsOf } from '../../utils/reply'
+import { videoRows } from '../../utils/video'
 
 export function useTvSearch() {
   const text = ref('')
@@ -23,7 +23,7 @@ export function useTvSearch() {
     if (!seq.isCurrent(ticket)) return
     searching.value = false
     if (!o.ok) return showFailure(o)
-    dataList.value = rowsOf<Video>(o.value).filter((v) => isRecord(v))
+    dataList.value = videoRows(o.value)
     searched.value = true
   }
 

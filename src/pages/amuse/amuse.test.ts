@@ -91,6 +91,21 @@ describe('the feed requests', () => {
     expect(like.body).toEqual(signedIn ? { behaviorType: 0, hostId: db.accounts[0].userId, videoId: id } : { behaviorType: 0, videoId: id })
     expect([unlike.method, unlike.query]).toEqual(['DELETE', [['id', String(id)]]])
   })
+
+  it('a page with stray entries plays, counts and likes only its videos', async () => {
+    const [first, second] = feed(0)
+    const row = ({ otherLikes: _o, likedBy: _l, ...v }: (typeof db.video.videos)[number]) => ({ ...v, isGiveThumbsup: false })
+    server.use(
+      http.get(at('/video/list'), () => HttpResponse.json({ code: 200, rows: ['广告位', 7, row(first), row(second)], total: 2 })),
+      http.post(at('/video/comment'), () => HttpResponse.json({ code: 200, msg: 'ok' })),
+    )
+    const p = await open()
+    await p.tapButton('点赞')
+    expect(p.names()).toEqual([first.videoName, second.videoName])
+    expect(p.sent.filter((r) => r.path.startsWith('/video/commentCount/')).map((r) => r.path)).toEqual(['/video/commentCount/' + first.videoId])
+    expect(to(p.sent, '/video/comment').map((r) => r.body)).toEqual([{ behaviorType: 0, hostId: db.accounts[0].userId, videoId: first.videoId }])
+    expect(p.liked()).toBe('true')
+  })
 })
 
 describe('counts', () => {

@@ -10,8 +10,7 @@ import type { SessionUser, Id } from '../../types/session'
 import type { Video } from '../../types/video'
 import { createBusy } from '../../utils/busy'
 import { createSequence } from '../../utils/latest'
-import { rowsOf } from '../../utils/reply'
-import { readCounts, videoFailureText, videoPath, videoRequest } from '../../utils/video'
+import { readCounts, videoFailureText, videoPath, videoRequest, videoRows } from '../../utils/video'
 
 export const tabList = [
   { label: '干货', value: 0 },
@@ -82,7 +81,7 @@ export function useAmuse() {
       return
     }
     const first = !VideoList.value.length
-    VideoList.value.push(...rowsOf<Video>(o.value))
+    VideoList.value.push(...videoRows(o.value))
     listState.value = 'ready'
     const row = VideoList.value[curIndex.value]
     if (!row) return

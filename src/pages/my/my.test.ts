@@ -250,6 +250,31 @@ describe('loading', () => {
   })
 })
 
+describe('replies that come after the session changed hands', () => {
+  it('a load sent for one account writes nothing into the session of the next', async () => {
+    seedSession(0)
+    device.storage.set('lastLoginAccount', 1)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const late = <T>(body: T) => async () => (await gate, HttpResponse.json(body as object))
+    const old = DEMO_ACCOUNTS.user.userId
+    server.use(
+      http.get(BaseUrl + '/app/getUserInfo', late({ code: 200, data: profile({ user: { userId: old, nickName: '上一位' } }) })),
+      http.get(BaseUrl + '/my/wallet', late({ code: 200, data: { balance: 999 } })),
+      http.put(BaseUrl + '/my/changeLogin', late({ code: 200, data: { token: 'token-of-the-last-one', info: { loginAccountInfo: { userId: old, loginAccount: 1 } } } })),
+    )
+    await openMy()
+    // Meanwhile the session ends and another account signs in on this device.
+    device.storage.remove('otherInfo')
+    seedSession(0, 'attacker')
+    const next = { user: stored('userinfo'), token: stored('token'), last: stored('lastLoginAccount') }
+    release()
+    await settle()
+    expect({ user: stored('userinfo'), token: stored('token'), last: stored('lastLoginAccount') }).toEqual(next)
+    expect(stored('otherInfo')).toBeUndefined()
+  })
+})
+
 describe('the online toggle', () => {
   it.each([
     [0, '点击上线', '确定上线', '1', '点击下线'],

@@ -131,6 +131,7 @@ export function useMy() {
 
   /** The profile load; a refusal or a reply without a profile is a failed load that stores nothing. */
   async function getUserInfo(): Promise<boolean> {
+    const owner = getUser()?.userId
     const o = await call<unknown>('/app/getUserInfo')
     const profile = o.ok ? profileOf(o.value) : undefined
     if (!profile) {
@@ -139,20 +140,21 @@ export function useMy() {
     }
     profileHad = true
     otherInfo.value = profile
-    storeProfile(profile)
+    storeProfile(profile, owner)
     refreshUser()
     return true
   }
 
   /** The wallet load; a refused one leaves the stored balance alone. */
   async function getWallet(): Promise<boolean> {
+    const owner = getUser()?.userId
     const o = await call<unknown>('/my/wallet')
     if (!o.ok) {
       logger.warn('wallet load failed', o.kind)
       return false
     }
     walletHad = true
-    wallet.value = storeWalletBalance(isRecord(o.value) ? o.value.balance : undefined)
+    wallet.value = storeWalletBalance(isRecord(o.value) ? o.value.balance : undefined, owner)
     refreshUser()
     return true
   }
@@ -172,14 +174,15 @@ export function useMy() {
       const state = identityState(k, otherInfo.value)
       if (state === '暂未注册') return void (silent || toast('您未申请该账号，可在下方列表中提交申请'))
       if (state === '待审核') return void (silent || toast('您申请的账号正在审核中'))
-      const o = await call<LoginReply>('/my/changeLogin', { loginAccount: k, userId: getUser()?.userId }, 'PUT')
+      const owner = getUser()?.userId
+      const o = await call<LoginReply>('/my/changeLogin', { loginAccount: k, userId: owner }, 'PUT')
       if (!o.ok) {
         logger.warn('identity switch failed', o.kind)
         if (!silent) showFailure(o)
         return
       }
       // A reply without a token changes nothing.
-      const next = storeSwitch(o.value, k)
+      const next = storeSwitch(o.value, k, owner)
       if (!next) return
       userinfo.value = next
       if (!silent) toast('切换' + state + '成功')

@@ -32,8 +32,11 @@ export function originOf(url: string): string {
   }
 }
 
-// The bar creeps towards 90 % while the page loads: the browser tells no real progress.
+// The bar creeps towards 90 % while the page loads: the browser tells no real
+// progress. Close to it the creep stops, so a page that never loads leaves no
+// timer running behind a hidden tab.
 const CREEP_MS = 200
+const CREEP_END = 89.5
 
 export function browserWebview(): WebviewApi {
   return {
@@ -48,6 +51,7 @@ export function browserWebview(): WebviewApi {
       const creep = setInterval(() => {
         progress += (90 - progress) * 0.2
         bar.style.width = progress + '%'
+        if (progress >= CREEP_END) clearInterval(creep)
       }, CREEP_MS)
       let hideBar: ReturnType<typeof setTimeout> | undefined
 
