@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { afterEach, beforeEach, expect, inject } from 'vitest'
 import { DEMO_ACCOUNTS } from '../mock/seed'
 
 export const baseUrl = inject('baseUrl')
@@ -128,4 +128,21 @@ export async function myTab(page: Page): Promise<void> {
 export async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
   await topPage(page).getByText(entry, { exact: true }).click()
   await expect.poll(() => topPage(page).locator('h1').innerText()).toBe(title)
+}
+
+/**
+ * One app session per test of a suite: opened (and signed in as `who`, when
+ * given) before each test, closed after it, and any page error fails the test.
+ */
+export function appSession(who?: DemoWho): () => Session {
+  let s: Session | undefined
+  beforeEach(async () => {
+    s = await openApp()
+    if (who) await signIn(s.page, who)
+  })
+  afterEach(async () => {
+    expect(s?.errors).toEqual([])
+    await s?.close()
+  })
+  return () => s!
 }

@@ -1,11 +1,11 @@
 // Chatting in the chat kit: the attacker in an order's group chat sends a
 // text, an emoji and a picture, and opens another order's group from its
 // board; the buyer writes to an attacker from a package.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { groupsOf } from '../mock/im'
 import { seed } from '../mock/seed'
-import { baseUrl, noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { appSession, baseUrl, noBrowser, shot, signIn, topPage } from './browser'
 
 // The picture the attacker picks: a screenshot of a won match.
 const PICTURE = Buffer.from(
@@ -27,17 +27,10 @@ async function send(page: Page, text: string) {
 }
 
 describe.skipIf(noBrowser)('chat', () => {
-  let s: Session
-  beforeEach(async () => {
-    s = await openApp()
-  })
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const session = appSession()
 
   it('the attacker opens an order group, sends a text, an emoji and a picture, and gets an answer', async () => {
-    const { page } = s
+    const { page } = session()
     await signIn(page, 'attacker')
     const [group] = groupsOf(seed(), 10002)
     await openAt(page, '/Corvane/components/CvChat/index?conversationID=' + group)
@@ -77,7 +70,7 @@ describe.skipIf(noBrowser)('chat', () => {
   })
 
   it('from its board, the attacker opens an accepted order’s group chat and sends a text', async () => {
-    const { page } = s
+    const { page } = session()
     await signIn(page, 'attacker')
     await page.evaluate(() => (location.hash = '#/pages/public/orderCenter'))
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/public/orderCenter')
@@ -97,7 +90,7 @@ describe.skipIf(noBrowser)('chat', () => {
   })
 
   it('a dismissed order group shows why the input is gone', async () => {
-    const { page } = s
+    const { page } = session()
     await signIn(page, 'attacker')
     const [, dismissed] = groupsOf(seed(), 10002)
     await openAt(page, '/Corvane/components/CvChat/index?conversationID=' + dismissed)
@@ -107,7 +100,7 @@ describe.skipIf(noBrowser)('chat', () => {
   })
 
   it('the buyer writes to the picked attacker from a package', async () => {
-    const { page } = s
+    const { page } = session()
     await signIn(page)
     const plan = seed().catalog.plans.get(100)![0]
     await openAt(page, '/pages/Coach/package?data=' + encodeURIComponent(JSON.stringify({ ...plan, type: 0 })))

@@ -1,8 +1,8 @@
 // From a provider page to a paid order: a business's package paid with a
 // coupon in the demo wallet, and an attacker's service paid by balance.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { appSession, noBrowser, shot, topPage } from './browser'
 
 export const providerLink = (query: object) => '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify(query))
 
@@ -17,18 +17,10 @@ async function landsOnOrders(page: Page) {
 }
 
 describe.skipIf(noBrowser)('checkout', () => {
-  let s: Session
-  beforeEach(async () => {
-    s = await openApp()
-    await signIn(s.page)
-  })
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const session = appSession('user')
 
   it('from a business card on the home tab: a package with a picked attacker and a coupon, paid with WeChat Pay in the demo wallet', async () => {
-    const { page } = s
+    const { page } = session()
     const home = topPage(page)
     await expect.poll(() => home.locator('.card').count()).toBeGreaterThan(0)
     await shot(page, 'checkout-home')
@@ -80,7 +72,7 @@ describe.skipIf(noBrowser)('checkout', () => {
   })
 
   it("an attacker's service paid by balance", async () => {
-    const { page } = s
+    const { page } = session()
     await page.evaluate((hash) => (location.hash = '#' + hash), providerLink({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 }))
     const provider = topPage(page)
     await expect.poll(() => provider.locator('h1').innerText()).toBe('打手主页')

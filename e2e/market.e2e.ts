@@ -3,11 +3,11 @@
 // favourited, its seller followed, bought in the demo wallet and found on
 // the buyer's and the seller's order lists; the welfare goods bought with
 // Alipay; the goods search and a seller's shop.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seed } from '../mock/seed'
 import { DEMO_ACCOUNTS } from '../mock/seed'
-import { logIn, noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { appSession, logIn, noBrowser, shot, topPage } from './browser'
 
 // A 2x2 PNG, as a phone's album would hand it over.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
@@ -35,18 +35,10 @@ async function assetOrder(page: Page, kind: string, goodsName: string) {
 }
 
 describe.skipIf(noBrowser)('the game-asset market', () => {
-  let s: Session
-  beforeEach(async () => {
-    s = await openApp()
-    await signIn(s.page)
-  })
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const session = appSession('user')
 
   it('filters, publishes with two pictures, bumps, then favourites, follows and buys another seller’s listing with WeChat Pay', async () => {
-    const { page } = s
+    const { page } = session()
     await topPage(page).getByRole('img', { name: '游戏交易' }).click()
     await expect.poll(() => route(page)).toBe('pages/Coach/GameShop')
     const market = topPage(page)
@@ -151,7 +143,7 @@ describe.skipIf(noBrowser)('the game-asset market', () => {
   })
 
   it('a welfare good of the second zone, bought with Alipay', async () => {
-    const { page } = s
+    const { page } = session()
     await topPage(page).getByRole('img', { name: '福利中心' }).click()
     await expect.poll(() => route(page)).toBe('pages/Coach/WelfareCenter')
     const center = topPage(page)
@@ -183,7 +175,7 @@ describe.skipIf(noBrowser)('the game-asset market', () => {
   })
 
   it('the goods search with its price strip, and a seller’s shop from a listing', async () => {
-    const { page } = s
+    const { page } = session()
     await page.evaluate(() => (location.hash = '#/pages/Coach/GameShop'))
     await expect.poll(() => route(page)).toBe('pages/Coach/GameShop')
     await topPage(page).getByRole('button', { name: '搜一搜' }).click()

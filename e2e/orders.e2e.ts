@@ -2,9 +2,9 @@
 // long as the page): the buyer pays, the attacker accepts, starts with a
 // voucher and finishes, the buyer confirms and reviews; a re-paid order is
 // refunded and complained about; an asset order is delivered and received.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { appSession, logIn, noBrowser, shot, signIn, topPage } from './browser'
 
 // A 1x1 PNG: the voucher picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -60,17 +60,10 @@ async function boardCard(page: Page, tabName: string, orderNo?: string) {
 }
 
 describe.skipIf(noBrowser)('orders on both sides', () => {
-  let s: Session
-  beforeEach(async () => {
-    s = await openApp()
-  })
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const session = appSession()
 
   it('a paid service order: accepted, started with a voucher and finished by the attacker; confirmed and reviewed by the buyer', async () => {
-    const { page } = s
+    const { page } = session()
     await signIn(page, 'user')
     await buyService(page, true)
     await expect.poll(() => cards(page).first().innerText()).toContain('已支付')
@@ -133,7 +126,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
   })
 
   it('an unpaid order is paid again from its card, then refunded and complained about', async () => {
-    const { page } = s
+    const { page } = session()
     await signIn(page, 'user')
     await buyService(page, false)
     await go(page, '/pages/myList/myOrder')
@@ -182,7 +175,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
   })
 
   it('an asset order: delivered with a voucher by its seller, received by its buyer', async () => {
-    const { page } = s
+    const { page } = session()
     const goods = '和平精英限定皮肤号'
     await signIn(page, 'business')
     await go(page, '/pages/public/orderCenter')

@@ -1,8 +1,8 @@
 // The 娱乐 tab: a playing feed, a swipe, a like, comments and answers, the
 // other category; then a search and one video on its own page.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { appSession, noBrowser, shot, topPage } from './browser'
 
 /** A finger moving up the screen, as when turning to the next video. */
 async function swipeUp(page: Page) {
@@ -25,18 +25,10 @@ async function playsOn(video: Locator) {
 }
 
 describe.skipIf(noBrowser)('the video feed', () => {
-  let s: Session
-  beforeEach(async () => {
-    s = await openApp()
-    await signIn(s.page)
-  })
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const session = appSession('user')
 
   it('plays, swipes, likes, comments and answers, and switches category', async () => {
-    const { page } = s
+    const { page } = session()
     // The tab's code comes only when the tab opens.
     const tabCode: string[] = []
     page.on('request', (r) => void (/\/assets\/amuse-[^/]*\.js$/.test(r.url()) && tabCode.push(r.url())))
@@ -98,7 +90,7 @@ describe.skipIf(noBrowser)('the video feed', () => {
   })
 
   it('finds videos by name and plays one on its own page', async () => {
-    const { page } = s
+    const { page } = session()
     await topPage(page).locator('nav.tabbar').getByRole('tab', { name: '娱乐' }).click()
     await topPage(page).getByRole('button', { name: '搜索视频' }).click()
     const search = topPage(page)

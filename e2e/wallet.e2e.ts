@@ -1,9 +1,9 @@
 // The wallet road: a top-up paid in the demo wallet raises the balance and
 // shows in the ledger; a withdrawal, then another with the last account, wait
 // for review in the records.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { appSession, noBrowser, shot, topPage } from './browser'
 
 const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = '#' + h), hash)
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -26,18 +26,10 @@ async function withdraw(page: Page, amount: string, account?: [string, string]) 
 }
 
 describe.skipIf(noBrowser)('the wallet', () => {
-  let s: Session
-  beforeEach(async () => {
-    s = await openApp()
-    await signIn(s.page)
-  })
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const session = appSession('user')
 
   it('tops up 50 through the demo wallet, then withdraws twice and finds both requests pending', async () => {
-    const { page } = s
+    const { page } = session()
     await go(page, '/pages/myList/money')
     const money = topPage(page)
     await expect.poll(() => money.getByText('520元').count()).toBe(1)
