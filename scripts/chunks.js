@@ -6,6 +6,9 @@
 // - `first`: what the entry page shares with other pages, in one chunk, so
 //   the first screen is the entry, the entry page and this (each with its
 //   stylesheet), all listed in index.html.
+// - `demo`: the app's own modules that the demo backend uses too (a picture
+//   reader, say), in one small chunk, so a demo start fetches no page's code
+//   with them. A configured build has no demo backend: the group is empty.
 // - `shared`: the rest of what pages share, UI kit and ours, split by the set
 //   of pages using it, so a page fetches little it does not use (the login
 //   page no checkout code); sets under MERGE_BELOW join their nearest
@@ -35,12 +38,17 @@ function staticClosure(start, ctx) {
 /** The groups for `codeSplitting`; `entryPage` is the page table's entry route ("pages/index/index"). */
 export function chunkGroups(root, entryPage) {
   const entryFile = resolve(root, 'src', entryPage + '.vue')
+  const demoFile = resolve(root, 'mock', 'browser.ts')
+  const appDir = resolve(root, 'src')
   let firstScreen
+  let demo
   const onFirstScreen = (id, ctx) => (firstScreen ??= staticClosure(entryFile, ctx)).has(id)
+  const demoShares = (id, ctx) => id.startsWith(appDir) && (demo ??= staticClosure(demoFile, ctx)).has(id) && !onFirstScreen(id, ctx)
   const bySet = { minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: MERGE_BELOW }
   return [
     { name: 'app', tags: ['$initial'], priority: 4 },
     { debugName: 'first', name: (id, ctx) => (onFirstScreen(id, ctx) ? 'first' : null), minShareCount: 2, priority: 3 },
+    { name: (id, ctx) => (demoShares(id, ctx) ? 'demo' : null), minShareCount: 2, priority: 2 },
     { name: 'shared', ...bySet, priority: 1 },
   ]
 }
