@@ -3,7 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../mock/node'
 import { redact } from './logger'
 import { browserStorage } from './storage'
-import { parseUserAgent } from './system'
+import { browserSystem, parseUserAgent } from './system'
 import { afterReady, fetchHttp, HttpError } from './http'
 
 describe('logs hold no secrets', () => {
@@ -63,6 +63,22 @@ describe('system', () => {
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', { platform: 'ios', brand: 'Apple', osAndroidAPILevel: 0 }],
     ['Mozilla/5.0 (X11; Linux x86_64)', { platform: 'web', osAndroidAPILevel: 0 }],
   ])('%s', (ua, expected) => expect(parseUserAgent(ua)).toMatchObject(expected))
+})
+
+describe('the window the system info reports', () => {
+  it('is read once, and again only after the window changed size', () => {
+    const system = browserSystem(browserStorage(), 'app')
+    const size = (w: number, h: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: w })
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: h })
+    }
+    const before = system.info()
+    size(before.windowWidth + 100, before.windowHeight + 50)
+    expect(system.info().windowWidth).toBe(before.windowWidth)
+    window.dispatchEvent(new Event('resize'))
+    expect(system.info()).toMatchObject({ windowWidth: before.windowWidth + 100, windowHeight: before.windowHeight + 50 })
+    expect(system.info().safeArea.height).toBe(before.windowHeight + 50)
+  })
 })
 
 describe('http', () => {

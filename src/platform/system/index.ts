@@ -71,6 +71,13 @@ function newDeviceId(): string {
 }
 
 export function browserSystem(storage: StorageApi, appId: string): SystemApi {
+  // Reading the insets and the window size forces a layout. Pages ask as
+  // they draw, so read them once here, while the document is still the
+  // splash, and again only after the window changed size.
+  let cached: { insets: SystemInfo['safeAreaInsets']; w: number; h: number } | undefined
+  const measure = () => (cached = { insets: readInsets(), w: window.innerWidth, h: window.innerHeight })
+  window.addEventListener('resize', () => (cached = undefined))
+  if (document.body) measure()
   return {
     info() {
       let deviceId = storage.get<string>('device_id')
@@ -79,9 +86,7 @@ export function browserSystem(storage: StorageApi, appId: string): SystemApi {
         storage.set('device_id', deviceId)
       }
       const ua = navigator.userAgent
-      const insets = readInsets()
-      const w = window.innerWidth
-      const h = window.innerHeight
+      const { insets, w, h } = cached ?? measure()
       return {
         ...parseUserAgent(ua),
         userAgent: ua,
