@@ -28,7 +28,12 @@ export interface OpenOptions {
   viewport?: { width: number; height: number }
   /** The position the browser reports, with the geolocation permission granted. */
   geolocation?: { latitude: number; longitude: number }
+  /** Hold back the app's code: the page shows what index.html draws by itself. */
+  withoutScripts?: boolean
 }
+
+/** The app's code files. */
+export const APP_SCRIPTS = '**/assets/*.js'
 
 export async function openApp(hash = '', options: OpenOptions = {}): Promise<Session> {
   const dir = mkdtempSync(join(tmpdir(), 'qirolu-e2e-'))
@@ -47,6 +52,7 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Ses
   const page = context.pages()[0] ?? (await context.newPage())
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  if (options.withoutScripts) await context.route(APP_SCRIPTS, (r) => r.abort())
   await page.goto(baseUrl + (hash ? '#' + hash : ''))
   await page.waitForSelector(options.waitFor ?? 'section.page')
   return {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, topPage, type Session } from './browser'
+import { APP_SCRIPTS, noBrowser, openApp, shot, topPage, type Session } from './browser'
 
 /** The app's own files the page has fetched so far (scripts, sheets, fonts, pictures). */
 const files = (page: Page) =>
@@ -33,6 +33,30 @@ describe.skipIf(noBrowser)('the first screen', () => {
     await expect.poll(async () => (await fresh()).length).toBeGreaterThan(0)
     await expect.poll(() => topPage(page).getByRole('button', { name: '点赞' }).count()).toBeGreaterThan(0)
     await shot(page, 'first-screen-home')
+  })
+
+  it('draws the top of the home page before the app code has run, where the app then draws it', async () => {
+    s = await openApp('', { withoutScripts: true, waitFor: '#app-shell' })
+    const { page, context } = s
+    const parts = ['.home__tab.is-on', '.home__search', '.commend__banner-img', '.commend__tile', '.home__head']
+    const boxes = (within: string) =>
+      page.evaluate((all) => all.map((q) => document.querySelector(q)?.getBoundingClientRect().toJSON()), parts.map((p) => `${within} ${p}`))
+    const drawn = await boxes('#app-shell')
+    expect(drawn.every(Boolean)).toBe(true)
+    await expect.poll(() => page.locator('.commend__banner-img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    await shot(page, 'first-screen-shell')
+    await context.unroute(APP_SCRIPTS)
+    await page.reload()
+    await page.waitForSelector('.app-root .commend__banner-img')
+    // Gone once the app's first frame is up.
+    await expect.poll(() => page.locator('#app-shell').count()).toBe(0)
+    expect(await boxes('.app-root')).toEqual(drawn)
+  })
+
+  it('opened on another page, draws the loading ring, not the home page', async () => {
+    s = await openApp('/pages/Coach/auth', { withoutScripts: true, waitFor: '#app .app-splash' })
+    expect(await s.page.locator('#app-shell').count()).toBe(0)
+    expect(await s.page.getByRole('progressbar', { name: '加载中' }).count()).toBe(1)
   })
 
   it('the login page, opened directly, fetches no checkout code', async () => {

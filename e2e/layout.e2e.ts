@@ -26,8 +26,8 @@ describe.skipIf(noBrowser)('a window wider than a phone', () => {
     expect(column.width).toBeLessThanOrEqual(PHONE_COLUMN)
     expect(Math.abs(column.x - (TABLET.width - column.width) / 2)).toBeLessThanOrEqual(1)
     // The tabs' labels sit inside their bar, not cut at the top.
-    const bar = await box(page, '.home__tabs .van-tabs__wrap')
-    const label = await box(page, '.home__tabs .van-tab--active .van-tab__text')
+    const bar = await box(page, '.home__tabs')
+    const label = await box(page, '.home__tab.is-on')
     expect(label.y).toBeGreaterThanOrEqual(bar.y)
     expect(label.y + label.height).toBeLessThanOrEqual(bar.y + bar.height)
     // The tab bar keeps to the column too.

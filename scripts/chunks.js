@@ -1,14 +1,15 @@
 // How the build splits the app into files (the why is in docs/architecture.md).
 //
-// - `app`: everything the entry loads at start: one chunk, first wave.
-// - Every route page is a chunk of its own (the page table's glob imports),
-//   holding the modules only it uses.
-// - `first`: what the entry page shares with other pages, in one chunk, so
-//   the first screen is the entry, the entry page and this (each with its
-//   stylesheet), all listed in index.html.
+// - `app`: everything the entry loads at start, the entry page included
+//   (`virtual:first-page`, scripts/first-page.js): one chunk, first wave.
+// - Every other route page is a chunk of its own (the page table's glob
+//   imports), holding the modules only it uses.
 // - `demo`: the app's own modules that the demo backend uses too (a picture
 //   reader, say), in one small chunk, so a demo start fetches no page's code
 //   with them. A configured build has no demo backend: the group is empty.
+// - `checkout` and `richtext`: the payment road's code and the HTML
+//   sanitizer, each a chunk of its own, so merging small shared sets never
+//   puts them beside widgets a page like login uses.
 // - `shared`: the rest of what pages share, UI kit and ours, split by the set
 //   of pages using it, so a page fetches little it does not use (the login
 //   page no checkout code); sets under MERGE_BELOW join their nearest
@@ -35,20 +36,21 @@ function staticClosure(start, ctx) {
   return seen
 }
 
-/** The groups for `codeSplitting`; `entryPage` is the page table's entry route ("pages/index/index"). */
-export function chunkGroups(root, entryPage) {
-  const entryFile = resolve(root, 'src', entryPage + '.vue')
+const CHECKOUT = /[\\/]src[\\/](components[\\/](Pay|Order-type)[\\/]|utils[\\/]payment\.ts)/
+const RICH_TEXT = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]utils[\\/]richText\.ts)/
+
+/** The groups for `codeSplitting`. */
+export function chunkGroups(root) {
   const demoFile = resolve(root, 'mock', 'browser.ts')
   const appDir = resolve(root, 'src')
-  let firstScreen
   let demo
-  const onFirstScreen = (id, ctx) => (firstScreen ??= staticClosure(entryFile, ctx)).has(id)
-  const demoShares = (id, ctx) => id.startsWith(appDir) && (demo ??= staticClosure(demoFile, ctx)).has(id) && !onFirstScreen(id, ctx)
+  // What start-up loads is in `app` already (the higher priority).
+  const demoShares = (id, ctx) => id.startsWith(appDir) && (demo ??= staticClosure(demoFile, ctx)).has(id)
   const bySet = { minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: MERGE_BELOW }
   return [
     { name: 'app', tags: ['$initial'], priority: 4 },
-    { debugName: 'first', name: (id, ctx) => (onFirstScreen(id, ctx) ? 'first' : null), minShareCount: 2, priority: 3 },
-    { name: (id, ctx) => (demoShares(id, ctx) ? 'demo' : null), minShareCount: 2, priority: 2 },
+    { name: (id, ctx) => (demoShares(id, ctx) ? 'demo' : null), minShareCount: 2, priority: 3 },
+    { name: (id) => (CHECKOUT.test(id) ? 'checkout' : RICH_TEXT.test(id) ? 'richtext' : null), minShareCount: 2, includeDependenciesRecursively: false, priority: 2 },
     { name: 'shared', ...bySet, priority: 1 },
   ]
 }

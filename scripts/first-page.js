@@ -1,54 +1,31 @@
-// The entry page's code is a lazy chunk like every page, so by default the
-// browser learns of it only once the entry has run: one more wave before
-// the first screen can draw. List it in index.html instead (modulepreload
-// for its chunks, its stylesheets as links), so it loads with the entry.
-// The kit's loader sees those links and fetches nothing twice.
+// The first screen's part of the build: the entry page comes with the
+// start module, and a configured backend's connection opens early.
 import { resolve } from 'node:path'
 
-/** Chunks a chunk imports statically, deepest first, then the chunk. */
-function withImports(bundle, chunk, seen = new Set()) {
-  if (seen.has(chunk.fileName)) return []
-  seen.add(chunk.fileName)
-  const out = []
-  for (const file of chunk.imports) {
-    const dep = bundle[file]
-    if (dep?.type === 'chunk') out.push(...withImports(bundle, dep, seen))
-  }
-  out.push(chunk)
-  return out
-}
-
-export function preloadFirstPage(root, route) {
-  const file = resolve(root, 'src', route + '.vue')
-  let base = '/'
+/**
+ * `virtual:first-page`: the entry page's component and route as a static
+ * import of the start module. A dynamic import() of it, even preloaded,
+ * resolves in a later task: the browser would paint the app's chrome
+ * without the page first, and the page's render would be a long task of
+ * its own after that paint.
+ */
+export function firstPageModule(root, route) {
+  const id = 'virtual:first-page'
+  const file = resolve(root, 'src', route + '.vue').replaceAll('\\', '/')
   return {
-    name: 'qirolu:preload-first-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
+    name: 'qirolu:first-page-module',
+    resolveId(source) {
+      return source === id ? '\0' + id : undefined
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId === file)
-        const entry = chunks.find((c) => c.isEntry)
-        if (!page || !entry) return
-        const loaded = new Set(withImports(bundle, entry).map((c) => c.fileName))
-        const own = withImports(bundle, page).filter((c) => !loaded.has(c.fileName))
-        const link = (rel, href) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + href }, injectTo: 'head' })
-        return [
-          ...own.map((c) => link('modulepreload', c.fileName)),
-          ...own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((css) => link('stylesheet', css)),
-        ]
-      },
+    load(resolved) {
+      if (resolved !== '\0' + id) return undefined
+      return `export { default } from ${JSON.stringify(file)}\nexport const route = ${JSON.stringify(route)}\n`
     },
   }
 }
 
 /**
- * The entry page asks the backend for three things as soon as it draws; a
+ * The entry page asks the backend for three things once it has drawn; a
  * configured backend is another origin, so have the browser open that
  * connection (DNS, TCP, TLS) while it still fetches the app.
  */

@@ -6,10 +6,14 @@ import './device'
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'
 import './static/app.css'
+import './static/home-top.css'
 import { App } from './App'
 import { PageStack, usePageStack } from './framework'
+import { afterFirstPaint, holdUntilFirstPaint } from './framework/firstPaint'
 import { hashHistory } from './framework/history'
-import { loadPage } from './framework/pages'
+import FirstPage, { route as firstRoute } from 'virtual:first-page'
+import { loadPage, providePage } from './framework/pages'
+import { parseUrl } from './framework/query'
 import PageHost from './framework/PageHost.vue'
 import { device } from './platform'
 import { afterReady } from './platform/http'
@@ -20,6 +24,19 @@ import { BaseUrl, request, imgUp } from './utils/request'
 import { offerSessionReset, showStartFailure } from './utils/startup'
 
 const root = document.getElementById('app')
+
+// The page index.html draws (scripts/app-shell.js) stays under the app until
+// the app's first frame is on the screen, so the screen never shows a gap;
+// the app mounts into a box of its own on top of it.
+function appRoot(): HTMLElement | string {
+  const shell = document.getElementById('app-shell')
+  if (!root || !shell) return '#app'
+  const box = document.createElement('div')
+  box.className = 'app-root'
+  root.append(box)
+  afterFirstPaint(() => shell.remove())
+  return box
+}
 let app: ReturnType<typeof createApp> | undefined
 // Which part of the start is running: a failure while the stored session is
 // read would come back on every reload, so it offers to clear the records.
@@ -57,10 +74,30 @@ try {
   app.config.globalProperties.$store = useAppStore(pinia)
   readingSession = false
   app.config.errorHandler = (err) => logger.error('unhandled', err)
-  stack.start()
-  app.mount('#app')
-  void App.onLaunch()
-  App.onShow()
+
+  // The entry page's code comes with this module, so the first screen is
+  // one paint: the chrome and the page together. The app draws in a task
+  // of its own after this module's, and what the first page holds back
+  // (src/framework/firstPaint.ts) follows the first frame: short tasks, so
+  // a tap is never kept waiting long. Another first page (a reload, a
+  // shared link) mounts once its code is in; one that fails to load shows
+  // its own error inside the app.
+  providePage(firstRoute, FirstPage)
+  const started = app
+  const mount = () => {
+    try {
+      holdUntilFirstPaint()
+      stack.start()
+      started.mount(appRoot())
+      void App.onLaunch()
+      App.onShow()
+    } catch (e) {
+      startFailed(e)
+    }
+  }
+  const first = parseUrl(stack.firstUrl()).route
+  if (first === firstRoute) setTimeout(mount, 0)
+  else loadPage(first).then(mount, mount)
 } catch (e) {
   startFailed(e)
 }

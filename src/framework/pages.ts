@@ -23,8 +23,20 @@ export function hasPage(route: string): boolean {
   return byRoute.has(route)
 }
 
+// A page loaded once comes back without another import(): that one would
+// resolve in a later task, after a paint without the page.
+const loaded = new Map<string, Component>()
+
+/** A page whose code the start module imports itself. */
+export function providePage(route: string, component: Component): void {
+  loaded.set(route, component)
+}
+
 export async function loadPage(route: string): Promise<Component> {
+  const known = loaded.get(route)
+  if (known) return known
   const load = byRoute.get(route) ?? placeholder
   const mod = (await load()) as { default: Component }
+  loaded.set(route, mod.default)
   return mod.default
 }

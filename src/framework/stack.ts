@@ -71,12 +71,15 @@ export class PageStack {
     return [...seen]
   }
 
-  /** Opens the page the address shows (a reload or a shared link), else the entry page. */
-  start(): void {
+  /** The route start() opens: the one the address shows (a reload or a shared link), else the entry page. */
+  firstUrl(): string {
     const location = this.history?.location ?? '/'
-    const { route } = parseUrl(location)
-    const target = findRoute(route) ? location : '/' + entryPage
-    this.openFirst(target)
+    return findRoute(parseUrl(location).route) ? location : '/' + entryPage
+  }
+
+  /** Opens the first page. */
+  start(): void {
+    this.openFirst(this.firstUrl())
     this.history?.replace(this.top!.url)
     this.historyDepth = 1
     this.stopListening = this.history?.listen((to, direction, delta) => this.onHistory(to, direction, delta)) ?? (() => {})

@@ -8,6 +8,7 @@ import { seedSession } from '../../test/session'
 import { recordRequests } from '../../test/requests'
 import { device } from '../../platform'
 import IndexCommend from './index.vue'
+import { holdUntilFirstPaint } from '../../framework/firstPaint'
 
 type Opened = Awaited<ReturnType<typeof mountPage>>
 let opened: Opened | undefined
@@ -51,6 +52,18 @@ describe('the recommend list at start', () => {
     ])
     expect(cards()).toBe(10)
     expect(page.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '王者荣耀', '和平精英', '英雄联盟手游', '原神', '金铲铲之战', '无畏契约'])
+  })
+
+  it('on the first screen draws the banner and tiles first, the rest and its requests once that frame is painted', async () => {
+    holdUntilFirstPaint()
+    const sent = recordRequests()
+    const { page, cards } = await open()
+    expect(page.find('.commend__banner-img').exists()).toBe(true)
+    expect(page.findAll('.commend__tile')).toHaveLength(2)
+    expect(page.find('.commend__games').exists()).toBe(false)
+    expect(sent).toHaveLength(0)
+    await vi.waitFor(() => expect(cards()).toBe(10))
+    expect(sent.map((r) => r.path)).toEqual(['/index/indexCarousel', '/index/gameList', '/index/businessList'])
   })
 
   it.each([

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from './firstPaint'
+
+describe('the first-paint gate', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('is open where the app was not started through it', () => {
+    const fn = vi.fn()
+    afterFirstPaint(fn)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(firstPaintDone.value).toBe(true)
+  })
+
+  it('holds work until the first frame is on the screen, then runs it once and lets later work through at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    holdUntilFirstPaint()
+    const first = vi.fn()
+    afterFirstPaint(first)
+    expect(firstPaintDone.value).toBe(false)
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersToNextFrame()
+    expect(first).not.toHaveBeenCalled() // the next frame has begun
+    await vi.advanceTimersByTimeAsync(1)
+    expect(first).toHaveBeenCalledTimes(1)
+    const later = vi.fn()
+    afterFirstPaint(later)
+    expect(later).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(first).toHaveBeenCalledTimes(1)
+  })
+})
