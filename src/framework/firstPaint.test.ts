@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from './firstPaint'
+import { NO_FRAME_WAIT, afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from './firstPaint'
 
 describe('the first-paint gate', () => {
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
 
   it('is open where the app was not started through it', () => {
     const fn = vi.fn()
@@ -27,5 +30,17 @@ describe('the first-paint gate', () => {
     expect(later).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(100)
     expect(first).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens without frames too, as on a page opened behind another tab', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    holdUntilFirstPaint()
+    const fn = vi.fn()
+    afterFirstPaint(fn)
+    await vi.advanceTimersByTimeAsync(NO_FRAME_WAIT - 1)
+    expect(fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

@@ -6,10 +6,20 @@ import { readonly, ref, watch } from 'vue'
 
 const painted = ref(true)
 
-/** After the next frame is on the screen: the frame after it has begun. */
+/** A page opened behind another tab draws no frames: its data comes anyway. */
+export const NO_FRAME_WAIT = 1000
+
+/** After the next frame is on the screen (the frame after it has begun), or after NO_FRAME_WAIT without frames. */
 function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)))
-  else setTimeout(fn, 0)
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    clearTimeout(fallback)
+    fn()
+  }
+  const fallback = setTimeout(once, NO_FRAME_WAIT)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)))
 }
 
 /** Called by the start module before it mounts the app: holds the rest until the first frame is painted. */
