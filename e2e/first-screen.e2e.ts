@@ -38,7 +38,7 @@ describe.skipIf(noBrowser)('the first screen', () => {
   it('draws the top of the home page before the app code has run, where the app then draws it', async () => {
     s = await openApp('', { withoutScripts: true, waitFor: '#app-shell' })
     const { page, context } = s
-    const parts = ['.home__tab.is-on', '.home__search', '.commend__banner-img', '.commend__tile', '.home__head']
+    const parts = ['.home__tab.is-on', '.home__search', '.commend__banner-img', '.commend__tile', '.home__header']
     const boxes = (within: string) =>
       page.evaluate((all) => all.map((q) => document.querySelector(q)?.getBoundingClientRect().toJSON()), parts.map((p) => `${within} ${p}`))
     const drawn = await boxes('#app-shell')

@@ -23,14 +23,15 @@ export function shellHtml(root, route, env = {}) {
   const spinner = '<div class="app-splash" role="progressbar" aria-label="加载中" aria-busy="true"><i class="app-splash__ring"></i></div>'
   const home = homeAddress(route).source
   return [
-    '<div id="app-shell" class="app-shell" aria-hidden="true">',
-    `<div class="home__head" style="background-image:url(&quot;${img('top-bg.svg')}&quot;)">`,
+    // A picture for the eyes; a screen reader hears that the app is loading.
+    '<div id="app-shell" class="app-shell"><span class="app-shell__status" role="status">加载中</span><div aria-hidden="true">',
+    '<div class="home__header">',
     '<div class="home__tabs"><span class="home__tab">广场</span><span class="home__tab is-on">推荐</span><span class="home__tab">赛事</span></div>',
     '<div class="home__search"><svg viewBox="0 0 24 24"><circle cx="9.6" cy="9.7" r="6.55"/><path d="M14.5 14.5 20.8 20.8"/></svg><span>搜一搜</span></div>',
     '</div>',
     `<div class="commend__banner"><img class="commend__banner-img" src="${attr(banner)}" alt=""></div>`,
     `<div class="commend__tiles"><img class="commend__tile" src="${img('tile-market.svg')}" alt=""><img class="commend__tile" src="${img('tile-welfare.svg')}" alt=""></div>`,
-    '</div>',
+    '</div></div>',
     `<script>if (!new RegExp(${JSON.stringify(home)}).test(location.hash)) document.getElementById('app-shell').outerHTML = ${JSON.stringify(spinner)}</script>`,
   ].join('')
 }
@@ -43,7 +44,8 @@ export function appShell(root, route) {
       env = config.env
     },
     transformIndexHtml(html) {
-      return html.replace(/<div id="app">[\s\S]*?<\/div><\/div>/, `<div id="app">${shellHtml(root, route, env)}</div>`)
+      // A function: a `$` in a configured address is no replacement pattern.
+      return html.replace(/<div id="app">[\s\S]*?<\/div><\/div>/, () => `<div id="app">${shellHtml(root, route, env)}</div>`)
     },
   }
 }

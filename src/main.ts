@@ -1,7 +1,7 @@
 // Entry module: picks the device services, loads the app object, installs
 // the backend client and the store on every component, mounts the page host.
-// Everything the first screen needs is a static import, so the browser
-// fetches it in one wave with the first page (preloaded from index.html).
+// Everything the first screen needs is a static import, the entry page
+// included (virtual:first-page), so the browser fetches it in one wave.
 import './device'
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'
@@ -41,11 +41,14 @@ let app: ReturnType<typeof createApp> | undefined
 // Which part of the start is running: a failure while the stored session is
 // read would come back on every reload, so it offers to clear the records.
 let readingSession = false
+// A start that failed stays failed: a mount still to come does not cover its message.
+let failed = false
 
 // A start that fails (the demo backend's worker refused, a chunk that does not
 // load) says so instead of leaving the splash, or a page that cannot load, up.
 function startFailed(e: unknown) {
   logger.error('start-up failed', e)
+  failed = true
   if (!root) return
   app?.unmount()
   showStartFailure(root)
@@ -85,6 +88,7 @@ try {
   providePage(firstRoute, FirstPage)
   const started = app
   const mount = () => {
+    if (failed) return
     try {
       holdUntilFirstPaint()
       stack.start()

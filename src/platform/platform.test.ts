@@ -69,8 +69,8 @@ describe('the window the system info reports', () => {
   it('is read once, and again only after the window changed size', () => {
     const system = browserSystem(browserStorage(), 'app')
     const size = (w: number, h: number) => {
-      Object.defineProperty(window, 'innerWidth', { configurable: true, value: w })
-      Object.defineProperty(window, 'innerHeight', { configurable: true, value: h })
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(w)
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(h)
     }
     const before = system.info()
     size(before.windowWidth + 100, before.windowHeight + 50)

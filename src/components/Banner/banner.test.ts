@@ -78,4 +78,38 @@ describe('the banner row', () => {
     expect(shift()).toBe('-100')
     w.unmount()
   })
+
+  it('keeps a sideways drag from the page (its scroll and pull-down); an upright one goes on to it', async () => {
+    const { w } = banner({ urls })
+    const seen = vi.fn()
+    document.body.addEventListener('touchmove', seen)
+    const drag = async (dx: number, dy: number) => {
+      await w.trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] })
+      await w.trigger('touchmove', { touches: [{ clientX: 200 + dx, clientY: 100 + dy }] })
+      await w.trigger('touchend')
+    }
+    await drag(-40, 5)
+    expect(seen).not.toHaveBeenCalled()
+    await drag(5, 40)
+    expect(seen).toHaveBeenCalledTimes(1)
+    document.body.removeEventListener('touchmove', seen)
+    w.unmount()
+  })
+
+  it('pauses while the page is hidden, and leaves no timer once gone, even mid-turn', async () => {
+    const { w, shift, touch } = banner({ urls, autoplay: 3000 })
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(shift()).toBe('0')
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' })
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shift()).toBe('-100')
+    await touch(100)
+    await touch(100) // back from the first: waits two frames
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
