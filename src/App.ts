@@ -2,8 +2,7 @@
 // session once, and logs in to the IM service at launch.
 import { CvChatKit } from './Corvane'
 import { logger } from './platform/logger'
-import { settings } from './settings'
-import { getUser, loginIm } from './store/session'
+import { imIdentity, loginIm } from './store/session'
 
 declare global {
   var $SDKAppID: number
@@ -14,10 +13,10 @@ declare global {
 CvChatKit.init()
 
 function readIdentity(): void {
-  const user = getUser()
-  globalThis.$SDKAppID = settings.imAppId
-  globalThis.$userID = user?.userId !== undefined && user.userId !== null ? String(user.userId) : undefined
-  globalThis.$userSig = typeof user?.UserSig === 'string' ? user.UserSig : undefined
+  const { SDKAppID, userID, userSig } = imIdentity()
+  globalThis.$SDKAppID = SDKAppID
+  globalThis.$userID = userID
+  globalThis.$userSig = userSig
 }
 
 // Read once, at load: later logins and switches reach the IM service only at

@@ -6,8 +6,7 @@ import { browserDevice } from './platform/browser'
 import { deferredDirectory, localIm } from './platform/im'
 import { isDemo, settings } from './settings'
 
-const services = browserDevice(settings.appId, isDemo)
 // The demo's IM service knows the demo backend's people and orders; they come
 // with the demo backend's chunk.
-if (!import.meta.env.VITE_BASE_URL) services.im = localIm({ directory: deferredDirectory(() => import('../mock/browser').then((m) => m.demoImDirectory)) })
-installDevice(services)
+const demoIm = import.meta.env.VITE_BASE_URL ? undefined : localIm({ directory: deferredDirectory(() => import('../mock/browser').then((m) => m.demoImDirectory)) })
+installDevice(browserDevice(settings.appId, isDemo, demoIm))

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_API_PATH } from '../../src/settings'
 import { db } from '../db'
 import type { DemoAccount } from '../seed'
-import { at, fail, newToken, nextId, ok, okMsg, sessionOf, unauthorized } from './util'
+import { at, fail, newToken, nextId, ok, okMsg, withSession } from './util'
 
 function loginAccountInfo(a: DemoAccount, identity: number) {
   const { password: _p, balance: _b, identity: _i, attackerAudit: _aa, businessAudit: _ba, online: _o, ...info } = a
@@ -51,9 +51,7 @@ function businessProfile(a: DemoAccount) {
 }
 
 export const accountHandlers = [
-  http.get(at('/app/getUserInfo'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/app/getUserInfo'), withSession((s) => {
     const a = s.account
     return ok({
       user: {
@@ -78,7 +76,7 @@ export const accountHandlers = [
       attackerAudit: a.attackerAudit,
       businessAudit: a.businessAudit,
     })
-  }),
+  })),
 
   // The IM signature travels in msg.
   http.get(at('/app/getImUserSig/:userId'), ({ params }) => {

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { avatarSvg, DEMO_CODE, type DemoAccount } from '../seed'
 import { loginReply } from './account'
-import { at, body, fail, nextId, ok, okMsg, sessionOf, unauthorized } from './util'
+import { at, body, fail, nextId, ok, okMsg, withSession } from './util'
 
 const isPhone = (p: unknown): p is string => typeof p === 'string' && /^\d{11}$/.test(p)
 const codeFits = (code: unknown) => code === DEMO_CODE
@@ -99,9 +99,7 @@ export const authHandlers = [
     return okMsg('密码重置成功')
   }),
 
-  http.put(at('/app/editUserPass'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.put(at('/app/editUserPass'), withSession(async (s, request) => {
     const f = await body<Form>(request)
     if (typeof f.newPass !== 'string' || !/^[A-Za-z0-9]{6,20}$/.test(f.newPass)) return fail('请输入6-20位字母或数字')
     if (f.newPass !== f.confirmPass) return fail('两次输入的密码不一致')
@@ -109,16 +107,14 @@ export const authHandlers = [
     // The old sessions end with the old password.
     for (const [token, v] of db.sessions) if (v.userId === s.account.userId) db.sessions.delete(token)
     return okMsg('修改成功')
-  }),
+  })),
 
-  http.post(at('/my/change/phone'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/my/change/phone'), withSession(async (s, request) => {
     const f = await body<Form>(request)
     if (!isPhone(f.phoneNumber) || !codeFits(f.code)) return fail('验证码错误')
     const holder = byPhone(f.phoneNumber)
     if (holder && holder.userId !== s.account.userId) return fail('该手机号已注册')
     s.account.phoneNumber = f.phoneNumber
     return okMsg('修改成功')
-  }),
+  })),
 ]

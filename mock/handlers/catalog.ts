@@ -4,7 +4,7 @@ import { http } from 'msw'
 import type { AttackerDetail, BusinessDetail } from '../../src/types/catalog'
 import { db } from '../db'
 import { pictureSvg } from '../pictures'
-import { at, fail, ok, okMsg, page, query, sessionOf, unauthorized } from './util'
+import { at, fail, ok, okMsg, page, query, withSession } from './util'
 
 const BANNERS = ['新赛季冲分季 陪练八折', '高校电竞联赛 火热报名', '新人首单立减 快来体验']
 
@@ -72,9 +72,7 @@ export const catalogHandlers = [
     return fail('不支持的搜索类型')
   }),
 
-  http.delete(at('/my/cancelConcern/:id'), ({ request, params }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.delete(at('/my/cancelConcern/:id'), withSession((s, request, params) => {
     const list = db.community.concerns
     const i = list.findIndex((c) => String(c.concernId) === params.id && Number(c.followId) === s.userId)
     if (i < 0) return fail('关注记录不存在')
@@ -85,7 +83,7 @@ export const catalogHandlers = [
       provider.concern = Math.max(0, (provider.concern ?? 1) - 1)
     }
     return okMsg('取消关注成功')
-  }),
+  })),
 
   http.get(at('/my/business/list'), () =>
     ok(db.catalog.businesses.map((b, i) => ({ id: i + 1, businessId: b.businessId, businessName: b.businessName }))),

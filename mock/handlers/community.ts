@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { Dynamic } from '../../src/types/community'
 import { db } from '../db'
 import { pictureSvg } from '../pictures'
-import { at, body, fail, nextId, ok, okMsg, page, query, sessionOf, unauthorized } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, query, sessionOf, unauthorized, withSession } from './util'
 
 const newestFirst = (a: Dynamic, b: Dynamic) => String(b.createTime).localeCompare(String(a.createTime)) || b.dynamicId - a.dynamicId
 
@@ -36,25 +36,19 @@ export const communityHandlers = [
     return page(paged(rows, q, 'pNum', 'pSize'), rows.length)
   }),
 
-  http.get(at('/index/query/give/like/list'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/index/query/give/like/list'), withSession((s, request) => {
     const ids = new Set(idList(query(request), 'dynamicIdList'))
     const mine = db.community.likes.filter((l) => l.userId === s.userId && ids.has(l.dynamicId))
     return ok(mine.map((l) => ({ dynamicId: l.dynamicId, interactionRecordId: l.interactionRecordId })))
-  }),
+  })),
 
-  http.get(at('/index/query/give/like'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/index/query/give/like'), withSession((s, request) => {
     const id = Number(query(request).get('dynamicId'))
     const like = db.community.likes.find((l) => l.userId === s.userId && l.dynamicId === id)
     return like ? ok({ interactionRecordId: like.interactionRecordId }) : okMsg('未点赞')
-  }),
+  })),
 
-  http.post(at('/index/give/like'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/index/give/like'), withSession(async (s, request) => {
     const { dynamicId } = await body<{ dynamicId?: number }>(request)
     const post = db.community.posts.find((p) => p.dynamicId === Number(dynamicId))
     if (!post) return fail('动态不存在')
@@ -63,28 +57,24 @@ export const communityHandlers = [
     db.community.likes.push(like)
     post.cumulativeSupport = (post.cumulativeSupport ?? 0) + 1
     return ok({ interactionRecordId: like.interactionRecordId })
-  }),
+  })),
 
-  http.delete(at('/index/remove/give/like/:id'), ({ request, params }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.delete(at('/index/remove/give/like/:id'), withSession((s, request, params) => {
     const i = db.community.likes.findIndex((l) => String(l.interactionRecordId) === params.id && l.userId === s.userId)
     if (i < 0) return fail('点赞记录不存在')
     const [like] = db.community.likes.splice(i, 1)
     const post = db.community.posts.find((p) => p.dynamicId === like.dynamicId)
     if (post) post.cumulativeSupport = Math.max(0, (post.cumulativeSupport ?? 0) - 1)
     return okMsg('取消点赞成功')
-  }),
+  })),
 
-  http.delete(at('/index/deleteDynamic/:id'), ({ request, params }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.delete(at('/index/deleteDynamic/:id'), withSession((s, request, params) => {
     const i = db.community.posts.findIndex((p) => String(p.dynamicId) === params.id)
     if (i < 0) return fail('动态不存在')
     if (String(db.community.posts[i].userId) !== String(s.userId)) return fail('只能删除自己的动态')
     db.community.posts.splice(i, 1)
     return okMsg('删除成功')
-  }),
+  })),
 
   // 0: the public events of a game; 1: those the user signed up for; 2: the user's own applications.
   http.get(at('/index/raceList/:kind'), ({ request, params }) => {

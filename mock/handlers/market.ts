@@ -8,9 +8,7 @@ import { db } from '../db'
 import { stamp, type DemoAssetOrder } from '../seed/order'
 import { sellerOf, shownSeller, type DemoCollection, type DemoListing, type DemoWelfareGoods } from '../seed/market'
 import { firstUrl } from '../../src/utils/pictures'
-import { at, body, fail, json, nextId, ok, okMsg, page, query, sessionOf, unauthorized, walletReply } from './util'
-
-type Session = NonNullable<ReturnType<typeof sessionOf>>
+import { at, body, fail, json, nextId, ok, okMsg, page, query, sessionOf, walletReply, withSession, type Session } from './util'
 
 const today = () => stamp(Date.now()).slice(0, 10)
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
@@ -134,36 +132,28 @@ export const marketHandlers = [
     return ok(welfareRow(g, sessionOf(request)?.userId))
   }),
 
-  http.get(at('/query/checkIn'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/query/checkIn'), withSession((s) => {
     return ok(db.market.checkIns.get(s.userId) === today())
-  }),
+  })),
 
-  http.put(at('/update/checkIn'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.put(at('/update/checkIn'), withSession(async (s, request) => {
     const b = await body<{ isCheckIn?: unknown }>(request)
     if (Number(b.isCheckIn) !== 1) return fail('参数错误')
     if (db.market.checkIns.get(s.userId) === today()) return json({ code: 601, msg: '今天已经擦过灰了，明天再来吧' })
     db.market.checkIns.set(s.userId, today())
     return okMsg('擦灰成功')
-  }),
+  })),
 
   // The user's own listings, every state, pageNum from 1.
-  http.get(at('/my/transaction/list'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/my/transaction/list'), withSession((s, request) => {
     const q = query(request)
     const mine = db.market.listings.filter((l) => l.sellerId === s.userId).sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)) || b.goodsId - a.goodsId)
     const size = Math.max(1, Number(q.get('pageSize')) || 10)
     const num = Math.max(1, Number(q.get('pageNum')) || 1)
     return page(mine.slice((num - 1) * size, num * size).map((l) => listingRow(l, s.userId)), mine.length)
-  }),
+  })),
 
-  http.post(at('/transaction'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/transaction'), withSession(async (s, request) => {
     if (!s.account.isAuthentication) return fail('请实名后再来发布商品')
     const b = await body(request)
     if (!String(b.goodsCoverUrl ?? '').trim()) return fail('游戏交易图片必传')
@@ -181,11 +171,9 @@ export const marketHandlers = [
     applyForm(listing, b)
     db.market.listings.push(listing)
     return ok({ goodsId: listing.goodsId })
-  }),
+  })),
 
-  http.put(at('/transaction'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.put(at('/transaction'), withSession(async (s, request) => {
     const b = await body(request)
     const l = db.market.listings.find((x) => same(x.goodsId, b.goodsId))
     if (!l) return fail('商品不存在')
@@ -193,23 +181,19 @@ export const marketHandlers = [
     if (!String(b.goodsCoverUrl ?? '').trim()) return fail('游戏交易图片必传')
     applyForm(l, b)
     return okMsg('修改成功')
-  }),
+  })),
 
-  http.delete(at('/transaction/:id'), ({ request, params }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.delete(at('/transaction/:id'), withSession((s, request, params) => {
     const i = db.market.listings.findIndex((x) => same(x.goodsId, params.id))
     if (i < 0) return fail('商品不存在')
     if (db.market.listings[i].sellerId !== s.userId) return fail('只能删除自己的商品')
     const [gone] = db.market.listings.splice(i, 1)
     db.market.collections = db.market.collections.filter((c) => !(c.type === '1' && c.goodsId === gone.goodsId))
     return okMsg('删除成功')
-  }),
+  })),
 
   // Follows of users (upType 2); providers (0, 1) are followed in provider.ts.
-  http.post(at('/my/addConcern'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/my/addConcern'), withSession(async (s, request) => {
     const b = await body<{ upId?: unknown; upType?: unknown }>(request)
     if (Number(b.upType) !== 2) return fail('关注类型有误')
     const upId = Number(b.upId)
@@ -222,11 +206,9 @@ export const marketHandlers = [
       s.account.concern = (s.account.concern ?? 0) + 1
     }
     return ok({ isFollow: follow.concernId })
-  }),
+  })),
 
-  http.post(at('/my/addCollection'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/my/addCollection'), withSession(async (s, request) => {
     const b = await body<{ type?: unknown; goodsId?: unknown }>(request)
     const goods = findGoods(b.type, b.goodsId)
     if (!goods) return fail('商品不存在')
@@ -240,11 +222,9 @@ export const marketHandlers = [
       s.account.collection = (s.account.collection ?? 0) + 1
     }
     return ok({ collectionId: favourite.collectionId })
-  }),
+  })),
 
-  http.delete(at('/my/cancelCollection/:id'), ({ request, params }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.delete(at('/my/cancelCollection/:id'), withSession((s, request, params) => {
     const i = db.market.collections.findIndex((c) => same(c.collectionId, params.id) && c.userId === s.userId)
     if (i < 0) return fail('收藏记录不存在')
     const [gone] = db.market.collections.splice(i, 1)
@@ -252,12 +232,10 @@ export const marketHandlers = [
     if (goods) goods.collectionCount = Math.max(0, goods.collectionCount - 1)
     s.account.collection = Math.max(0, (s.account.collection ?? 1) - 1)
     return okMsg('取消收藏成功')
-  }),
+  })),
 
   // An asset order, checked against the goods: one unit at its price, from its seller.
-  http.post(at('/order/order'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/order/order'), withSession(async (s, request) => {
     const b = await body(request)
     if (b.orderType !== '0' && b.orderType !== '1') return fail('订单类型有误')
     if (b.payMethod !== 0 && b.payMethod !== 1) return fail('请选择支付方式')
@@ -294,5 +272,5 @@ export const marketHandlers = [
     }
     db.order.assetOrders.unshift(order)
     return walletReply(b.payMethod === 1 ? 'alipay' : 'wxpay', order.tradeId, goods.price, goods.name)
-  }),
+  })),
 ]

@@ -8,7 +8,7 @@ import type { Review } from '../../src/types/catalog'
 import { db } from '../db'
 import { stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
 import { settleTopUp } from './wallet'
-import { at, body, fail, nextId, ok, okMsg, page, providerIdOf, query, sessionOf, unauthorized, walletReply, withSession, tradeOfPayment, type Session } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, providerIdOf, query, walletReply, withSession, tradeOfPayment, type Session } from './util'
 
 const ORDER_TYPES = ['PACKAGE_ORDER', 'ACCOMPANYING_PLAY_ORDER', 'AGENCY_GAMING_ORDER']
 const PAY_TYPES = ['WECHAT', 'ALIPAY', 'BALANCE']
@@ -74,9 +74,7 @@ interface OrderBody {
 const checkoutHandlers = [
   // The checkout asks pageNum/pageSize/type (usable coupons only); the coupon
   // page pageNo/pageSize/selectType; the My tab nothing, for the total.
-  http.get(at('/my/myCoupon'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/my/myCoupon'), withSession((s, request) => {
     const q = query(request)
     const now = stamp(Date.now())
     let rows = db.order.coupons.filter((c) => c.ownerId === s.userId)
@@ -93,11 +91,9 @@ const checkoutHandlers = [
     const pageNo = Math.max(1, Number(q.get('pageNum') ?? q.get('pageNo')) || 1)
     const shown = rows.slice((pageNo - 1) * size, pageNo * size).map(({ ownerId: _o, used: _u, ...c }) => c)
     return page(shown, rows.length)
-  }),
+  })),
 
-  http.post(at('/order/service/order'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/order/service/order'), withSession(async (s, request) => {
     const b = await body<OrderBody>(request)
     if (!ORDER_TYPES.includes(String(b.orderType))) return fail('订单类型有误')
     const quantity = Number(b.quantity)
@@ -177,7 +173,7 @@ const checkoutHandlers = [
     }
     db.order.serviceOrders.unshift(order)
     return walletReply(b.payType === 'ALIPAY' ? 'alipay' : 'wxpay', order.tradeId, total, goodsName)
-  }),
+  })),
 ]
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -305,6 +301,16 @@ function orderFlowHandlers() {
       return moved()
     })
 
+  /** The buyer moves an order of theirs on from `from`; from any other state `wrong` says why not. */
+  const buyerStep = (from: string, to: string, wrong: string) =>
+    withSession((s, _r, params) => {
+      const o = buyersOrder(s, params.id)
+      if (o instanceof Response) return o
+      if (o.state !== from) return fail(wrong)
+      o.state = to
+      return moved()
+    })
+
   return [
     // The buyer's lists, paged by pageNum (from 0) and pageSize.
     http.get(at('/service/order/list'), buyerList('customerId', 'state', () => db.order.serviceOrders)),
@@ -319,20 +325,8 @@ function orderFlowHandlers() {
       if (!s.account.isAuthentication) return ok(401)
       return walletReply('wxpay', o.tradeId, o.actualPayment * o.quantity, o.goodsName)
     })),
-    http.get(at('/order/service/cancelOrder/:id'), withSession((s, _r, params) => {
-      const o = buyersOrder(s, params.id)
-      if (o instanceof Response) return o
-      if (o.state !== 'UNPAID') return fail('只能取消未支付的订单')
-      o.state = 'CANCELED'
-      return moved()
-    })),
-    http.get(at('/order/service/confirmReceipt/:id'), withSession((s, _r, params) => {
-      const o = buyersOrder(s, params.id)
-      if (o instanceof Response) return o
-      if (o.state !== 'RECEIVED') return fail('订单状态已变更，请刷新')
-      o.state = 'EVALUATION'
-      return moved()
-    })),
+    http.get(at('/order/service/cancelOrder/:id'), buyerStep('UNPAID', 'CANCELED', '只能取消未支付的订单')),
+    http.get(at('/order/service/confirmReceipt/:id'), buyerStep('RECEIVED', 'EVALUATION', '订单状态已变更，请刷新')),
     // One path deletes both kinds; only a cancelled order goes.
     http.delete(at('/order/service/deleteOrder/:id'), withSession((s, _r, params) => {
       const service = db.order.serviceOrders.findIndex((o) => same(o.orderId, params.id) && o.customerId === s.userId)

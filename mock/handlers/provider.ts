@@ -2,7 +2,7 @@
 // attackers, reviews and posts; following a provider; the chat-group lookup.
 import { http } from 'msw'
 import { db } from '../db'
-import { at, body, fail, nextId, ok, page, query, sessionOf, unauthorized } from './util'
+import { at, body, fail, nextId, ok, page, query, sessionOf, unauthorized, withSession } from './util'
 
 const ALL = '全部'
 
@@ -96,11 +96,9 @@ export const providerHandlers = [
   }),
 
 
-  http.post(at('/private/chat/im/get'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/private/chat/im/get'), withSession(async (s, request) => {
     const b = await body<{ participantId?: unknown; chatType?: unknown }>(request)
     if (b.participantId === undefined || b.participantId === null || b.participantId === '') return fail('参数错误')
     return ok({ groupId: `demo_${Number(b.chatType) === 2 ? 'b' : 'a'}${b.participantId}_${s.userId}` })
-  }),
+  })),
 ]

@@ -6,7 +6,7 @@ import type { VideoComment, VideoReply } from '../../src/types/video'
 import { db } from '../db'
 import { videoCoverSvg } from '../pictures'
 import type { DemoVideo, DemoVideoComment } from '../seed/video'
-import { at, body, fail, json, nextId, ok, okMsg, page, query, sessionOf, unauthorized } from './util'
+import { at, body, fail, json, nextId, ok, okMsg, page, query, sessionOf, withSession } from './util'
 
 /** The feed's page size; its requests send none. */
 export const VIDEO_PAGE_SIZE = 10
@@ -82,9 +82,7 @@ export const videoHandlers = [
   }),
 
   // behaviorType 0 likes, 1 comments or answers.
-  http.post(at('/video/comment'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/video/comment'), withSession(async (s, request) => {
     const b = await body<Record<string, unknown>>(request)
     const v = videoOf(b.videoId)
     if (!v) return fail('视频不存在')
@@ -113,7 +111,7 @@ export const videoHandlers = [
     }
     db.video.comments.push(entry)
     return json({ code: 200, msg: '评论成功', data: entry.interactionId })
-  }),
+  })),
 
   http.get(at('/demo-pictures/video-cover.svg'), ({ request }) => {
     const q = query(request)
@@ -121,13 +119,11 @@ export const videoHandlers = [
   }),
 
   // "/video/comment/0?id=" plus the video: takes the viewer's like back.
-  http.delete(at('/video/comment/:kind'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.delete(at('/video/comment/:kind'), withSession((s, request) => {
     const v = videoOf(query(request).get('id'))
     if (!v) return fail('视频不存在')
     if (!v.likedBy.includes(s.userId)) return fail('尚未点赞')
     v.likedBy = v.likedBy.filter((u) => u !== s.userId)
     return okMsg('取消点赞成功')
-  }),
+  })),
 ]

@@ -6,7 +6,7 @@ import QRCode from 'qrcode'
 import { settings, DEMO_API_PATH } from '../../src/settings'
 import { db } from '../db'
 import { stamp } from '../seed/order'
-import { at, body, fail, nextId, ok, okMsg, page, query, sessionOf, unauthorized, walletReply } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, query, walletReply, withSession } from './util'
 
 type Form = Record<string, unknown>
 
@@ -55,15 +55,11 @@ function taskRows(userId: number) {
 }
 
 export const walletHandlers = [
-  http.get(at('/my/wallet'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/my/wallet'), withSession((s) => {
     return ok({ balance: money(s.account.balance), freezeBalance: frozenOf(s.userId) })
-  }),
+  })),
 
-  http.get(at('/my/walletRecords'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/my/walletRecords'), withSession((s, request) => {
     const q = query(request)
     const kind = q.get('selectType')
     const rows = db.wallet.ledger
@@ -71,11 +67,9 @@ export const walletHandlers = [
       .filter((r) => (kind === '1' ? r.operateType === 0 : kind === '2' ? r.operateType !== 0 : true))
       .map(({ ownerId: _o, ...r }) => r)
     return pageOf(rows, q)
-  }),
+  })),
 
-  http.post(at('/my/createWalletOrder'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/my/createWalletOrder'), withSession(async (s, request) => {
     const f = await body<Form>(request)
     const amount = amountOf(f.amountTemp)
     if (amount === undefined || amount <= 0) return fail('充值金额有误')
@@ -83,11 +77,9 @@ export const walletHandlers = [
     const tradeId = 'TU' + nextId()
     db.wallet.topUps.push({ tradeId, ownerId: s.userId, amount: money(amount), operateMethod: method, paid: false })
     return walletReply(method === 1 ? 'alipay' : 'wxpay', tradeId, money(amount), '游戏币充值')
-  }),
+  })),
 
-  http.post(at('/my/wallet/withdraw'), async ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/my/wallet/withdraw'), withSession(async (s, request) => {
     const f = await body<Form>(request)
     const amount = amountOf(f.payoutsAmount)
     if (amount === undefined || amount < 0.1) return fail('提现金额有误')
@@ -107,27 +99,23 @@ export const walletHandlers = [
     })
     ledger(s.userId, '提现申请', 1, 1, money(amount))
     return okMsg('提交成功')
-  }),
+  })),
 
-  http.get(at('/my/wallet/withdrawList'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/my/wallet/withdrawList'), withSession((s, request) => {
     const q = query(request)
     const status = q.get('auditStatus') ?? ''
     const rows = db.wallet.payouts
       .filter((p) => p.ownerId === s.userId && (status === '' || p.auditStatus === status))
       .map(({ ownerId: _o, account: _a, realName: _n, ...p }) => p)
     return pageOf(rows, q)
-  }),
+  })),
 
   http.get(at('/vip/vipList'), () => ok(db.wallet.plans)),
 
-  http.get(at('/my/invitation/code'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/my/invitation/code'), withSession((s, request) => {
     const origin = new URL(request.url).origin
     return ok({ userId: s.userId, invitation: `${origin}${DEMO_API_PATH}/demo-files/invitation/${s.userId}.svg` })
-  }),
+  })),
 
   // The QR picture of the user's invitation link.
   http.get(at('/demo-files/invitation/:file'), async ({ params }) => {
@@ -138,23 +126,17 @@ export const walletHandlers = [
   }),
 
   // The first page only, as a bare list in data.
-  http.get(at('/my/invitation/num'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/my/invitation/num'), withSession((s, request) => {
     const size = Number(query(request).get('pageSize')) || 10
     return ok((db.wallet.friends.get(s.userId) ?? []).slice(0, size))
-  }),
+  })),
 
-  http.get(at('/task/daily/checkIn'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/task/daily/checkIn'), withSession((s) => {
     const c = db.wallet.checkIns.get(s.userId) ?? { continuityNum: 0, today: false }
     return ok({ continuityNum: c.continuityNum, checkingInToday: c.today })
-  }),
+  })),
 
-  http.post(at('/task/clockIn'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.post(at('/task/clockIn'), withSession((s) => {
     const c = db.wallet.checkIns.get(s.userId) ?? { continuityNum: 0, today: false }
     if (c.today) return fail('今日已签到')
     db.wallet.checkIns.set(s.userId, { continuityNum: c.continuityNum + 1, today: true })
@@ -162,18 +144,14 @@ export const walletHandlers = [
     const p = db.wallet.progress.get(key)
     db.wallet.progress.set(key, { done: (p?.done ?? 0) + 1, received: p?.received ?? false })
     return okMsg('签到成功')
-  }),
+  })),
 
-  http.get(at('/task/query/dailyTasks/progress'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/task/query/dailyTasks/progress'), withSession((s) => {
     return ok(taskRows(s.userId))
-  }),
+  })),
 
   // A claim of a done task adds a general coupon that 我的卡卷 and the checkout show.
-  http.get(at('/task/get/coupon/completeTask'), ({ request }) => {
-    const s = sessionOf(request)
-    if (!s) return unauthorized()
+  http.get(at('/task/get/coupon/completeTask'), withSession((s, request) => {
     const id = Number(query(request).get('taskId'))
     const task = db.wallet.tasks.find((t) => t.taskId === id)
     if (!task) return fail('任务不存在')
@@ -193,5 +171,5 @@ export const walletHandlers = [
       used: 0,
     })
     return okMsg('领取成功')
-  }),
+  })),
 ]

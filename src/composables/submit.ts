@@ -8,7 +8,7 @@ import { device } from '../platform'
 import type { ToastOptions } from '../platform/feedback'
 import { showFailure, UNKNOWN_RESULT_TEXT, type Failure, type Outcome } from '../utils/call'
 import { createBusy } from '../utils/busy'
-import { holdLoading } from '../utils/loading'
+import { withLoading } from '../utils/loading'
 
 export interface SubmitOptions<T> {
   /**
@@ -83,12 +83,7 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
     const page = getCurrentPages().at(-1)
     const outcome = await busy.run(async () => {
       if (!(await ask())) return undefined
-      const letGo = options.loading ? holdLoading(options.loading) : undefined
-      try {
-        return await options.send()
-      } finally {
-        letGo?.()
-      }
+      return options.loading ? withLoading(options.loading, () => options.send()) : options.send()
     })
     if (!outcome) return false
     if (!outcome.ok) {

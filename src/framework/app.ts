@@ -1,5 +1,5 @@
 // The framework's API for pages: navigation, lifecycle hooks, title, refresh.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { logger } from '../platform/logger'
 import type { BackPressOptions, HookName, PageEntry, PageStack } from './stack'
 import type { PageUrl } from './routes'
@@ -39,6 +39,12 @@ export function getCurrentPages(): readonly PageEntry[] {
 
 function pageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+/** Whether the page a component sits in is the one on the screen (always, outside a page). */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  const ctx = pageContext()
+  return ctx ? readonly(ctx.entry.active) : ref(true)
 }
 
 

@@ -16,7 +16,8 @@ import { browserWebview } from './webview'
 import { browserVideo } from './video'
 import { browserKeyboard } from './keyboard'
 
-export function browserDevice(appId: string, demo = false): Device {
+/** The browser's services; `im` when the caller has its own IM service (one is built otherwise). */
+export function browserDevice(appId: string, demo = false, im?: Device['im']): Device {
   const storage = browserStorage()
   return {
     storage,
@@ -24,7 +25,7 @@ export function browserDevice(appId: string, demo = false): Device {
     http: fetchHttp(),
     system: browserSystem(storage, appId),
     clipboard: browserClipboard(),
-    im: localIm(),
+    im: im ?? localIm(),
     media: browserMedia(),
     payment: browserPayment(demo),
     push: browserPush(),

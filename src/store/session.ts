@@ -141,7 +141,17 @@ export function storeToken(token: string): void {
 }
 
 /** The marker the IM client expects for this generation of the view framework. */
-export const IM_FRAMEWORK = 'vue3'
+const IM_FRAMEWORK = 'vue3'
+
+/** The IM identity of the stored account: its id as text and its signature, when it has them. */
+export function imIdentity(): { SDKAppID: number; userID?: string; userSig?: string } {
+  const user = getUser()
+  return {
+    SDKAppID: settings.imAppId,
+    userID: user?.userId !== undefined && user.userId !== null ? String(user.userId) : undefined,
+    userSig: typeof user?.UserSig === 'string' ? user.UserSig : undefined,
+  }
+}
 
 /** Logs the IM client in; the caller decides what a failure means. */
 export function loginIm(identity: { SDKAppID: number; userID?: string; userSig?: string }): Promise<ImResult> {
@@ -153,11 +163,10 @@ export function loginIm(identity: { SDKAppID: number; userID?: string; userSig?:
  * its signature (the one read at launch belonged to whoever was logged in then).
  */
 export async function startImSession(): Promise<void> {
-  const user = getUser()
-  const userID = user?.userId !== undefined && user.userId !== null ? String(user.userId) : undefined
+  const identity = imIdentity()
   await endImSession()
   try {
-    await loginIm({ SDKAppID: settings.imAppId, userID, userSig: typeof user?.UserSig === 'string' ? user.UserSig : undefined })
+    await loginIm(identity)
   } catch (e) {
     logger.warn('im login after sign-in failed', e)
   }

@@ -40,8 +40,7 @@ beforeEach(() => {
   resetDb()
   im.reset()
   installDevice({
-    ...browserDevice('app-test'),
-    im,
+    ...browserDevice('app-test', false, im),
     media: fakeMedia(),
     payment: fakePayment(),
     webview: fakeWebview(),

@@ -2,7 +2,7 @@
 // 401 road, and the file upload.
 import { reLaunch } from '../framework/app'
 import { device } from '../platform'
-import { DEFAULT_TIMEOUT, HttpError, type Method } from '../platform/http'
+import { DEFAULT_TIMEOUT, type Method } from '../platform/http'
 import { logger } from '../platform/logger'
 import { settings } from '../settings'
 import { getToken, removeTokenOnly } from '../store/session'
@@ -55,7 +55,6 @@ export class ReplyError extends Error {
   }
 }
 
-export { HttpError }
 
 /**
  * Calls the backend. Resolves with the whole envelope, its `rows`, its

@@ -9,7 +9,7 @@ import { settings } from '../settings'
 import { getToken } from '../store/session'
 import type { Id } from '../types/session'
 import type { Video, VideoCounts } from '../types/video'
-import type { Failure, Outcome } from './call'
+import type { Outcome } from './call'
 import { codeOf, isRecord, isRefusal, msgOf, rowsOf } from './reply'
 
 export interface VideoCall {
@@ -64,9 +64,3 @@ export function readCounts(data: unknown): VideoCounts | undefined {
 
 /** The videos of a list reply: its rows that are records (a stray entry would break the player and the like). */
 export const videoRows = (reply: unknown): Video[] => rowsOf(reply).filter(isRecord) as Video[]
-
-/** What a failed action tells the user: the backend's own text, else what happened. */
-export function videoFailureText(f: Failure): string {
-  if (f.kind === 'refused') return f.msg ?? '操作失败'
-  return f.kind === 'not-sent' ? '网络异常，请重试' : '请求结果未知，请稍后查看'
-}

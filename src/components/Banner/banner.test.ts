@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { h, nextTick, ref } from 'vue'
+import { PAGE_CONTEXT, type PageContext } from '../../framework/app'
 import Banner from './index.vue'
 
 const urls = ['a.png', 'b.png', 'c.png']
@@ -111,5 +112,21 @@ describe('the banner row', () => {
     w.unmount()
     await vi.advanceTimersByTimeAsync(10000)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('turns only while its page is the one shown', async () => {
+    const active = ref(false)
+    const page = { stack: {}, entry: { active } } as unknown as PageContext
+    const w = mount(Banner, { props: { urls, autoplay: 3000 }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+    const shift = () => /translateX\((-?\d+)%\)/.exec(w.find('.banner__track').attributes('style') ?? '')?.[1]
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(shift()).toBe('0')
+    active.value = true
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shift()).toBe('-100')
+    active.value = false
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(shift()).toBe('-100')
+    w.unmount()
   })
 })

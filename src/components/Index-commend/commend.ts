@@ -1,6 +1,6 @@
 // The recommend list's state: kind, service kind, game tab, chips, paging.
 import { ref } from 'vue'
-import { onHide, onShow } from '../../framework'
+import { onShow } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { settings } from '../../settings'
 import { getUser } from '../../store/session'
@@ -27,13 +27,7 @@ export function useCommend(page: () => PageRecord) {
   const bannerList = ref<string[]>([settings.defaultBannerUrl])
   const gameType = ref<ProviderListQuery>({ scoreSorting: 0, pSize: page().pageSize, pNum: 0, gameType: 0, showSex: false, gameName: '', gameId: '' })
 
-  /** The page is on screen: the banners turn only then. */
-  const onScreen = ref(true)
-  onShow(() => {
-    onScreen.value = true
-    isShowByIsHide.value = switchVisible()
-  })
-  onHide(() => (onScreen.value = false))
+  onShow(() => (isShowByIsHide.value = switchVisible()))
 
   // The cards: a tab, a filter or a refresh starts again at page 0, and the
   // list drops the pages they overtook.
@@ -146,7 +140,7 @@ export function useCommend(page: () => PageRecord) {
   }
 
   return {
-    list, onScreen, CurType, types, tabList, tabIndex, filterIndex, gameData, loading, popShow, isShowByIsHide, bannerList, gameType,
+    list, CurType, types, tabList, tabIndex, filterIndex, gameData, loading, popShow, isShowByIsHide, bannerList, gameType,
     selectedTab, getBanner, getGameList, resetGameData, getBusinessList, handleReachBottom,
     tapTab, openGames, selGame, setServeKind, switchKind, tapChip, setSex,
   }

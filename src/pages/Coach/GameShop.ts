@@ -1,6 +1,6 @@
 // The game-asset market: the filter tabs and the paged listings.
 import { ref } from 'vue'
-import { navigateTo, onHide, onShow, pageUrl } from '../../framework'
+import { navigateTo, pageUrl } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { device } from '../../platform'
 import { getUser } from '../../store/session'
@@ -32,7 +32,6 @@ export function marketFilter(index: number): Record<string, string | number> {
 
 export function useGameShop() {
   const tabIndex = ref(0)
-  const onScreen = ref(true)
   let filter: Record<string, string | number> = {}
   const list = usePagedList<ShopRow>({
     // Paging keys first, the filter after them.
@@ -40,8 +39,6 @@ export function useGameShop() {
     first: 0,
     reloadOn: 'load',
   })
-  onShow(() => (onScreen.value = true))
-  onHide(() => (onScreen.value = false))
 
   function tapTab(index: number) {
     tabIndex.value = index
@@ -52,5 +49,5 @@ export function useGameShop() {
   const toSearch = () => navigateTo(pageUrl('pages/Coach/search'))
   const toMine = () => navigateTo(pageUrl('pages/Coach/myPush'))
 
-  return { tabIndex, onScreen, list, tapTab, toSearch, toMine }
+  return { tabIndex, list, tapTab, toSearch, toMine }
 }

@@ -12,7 +12,7 @@ import { createBusy } from '../../utils/busy'
 import { call, showFailure } from '../../utils/call'
 import { isRecord, rowsOf } from '../../utils/reply'
 import { readCounts, videoPath } from '../../utils/video'
-import { answerTarget, DEFAULT_HINT } from '../../components/videoComment/utils'
+import { answerTarget, DEFAULT_HINT, sheetHeight } from '../../components/videoComment/utils'
 
 /** A record that can be played: an object with an id and a file. */
 export function isPlayable(v: unknown): v is Video {
@@ -104,7 +104,7 @@ export function useTvPlay() {
     void getComments()
   })
 
-  const listHeight = Math.round(device.system.info().windowHeight * 0.6)
+  const listHeight = sheetHeight(device.system.info().windowHeight)
 
   // A tap on the picture pauses or resumes it.
   const root = ref<HTMLElement | null>(null)

@@ -2,8 +2,9 @@
 // It gets the row and the action in `data`, sends the whole form once and
 // goes back; the list below reloads when it shows again.
 import { computed, onMounted, reactive, ref } from 'vue'
-import { navigateBack, onLoad, readRecord, type Query } from '../../framework'
-import { useSubmit } from '../../composables/submit'
+import { navigateBack, onHide, onLoad, readRecord, type Query } from '../../framework'
+import { useMoveLater, useSubmit } from '../../composables/submit'
+import { device } from '../../platform'
 import type { Method } from '../../platform/http'
 import { getUser } from '../../store/session'
 import type { OrderActionForm, OrderActionPayload, OrderActionText } from '../../types/order'
@@ -116,8 +117,9 @@ export function useOrderDet() {
   const userinfo = ref<SessionUser | undefined>()
   const req = computed(() => (shop.value ? actionRequest(shop.value) : undefined))
 
-  // A record the form cannot act on: say so and go back, as a sent form does.
-  const leave = useSubmit({ send: async () => ({ ok: true as const, value: undefined }), success: '参数错误', delay: BACK_DELAY, move: () => navigateBack() })
+  // A record the form cannot act on: say so and go back, unless another page covers it by then.
+  const leave = useMoveLater()
+  onHide(leave.drop)
 
   const submit = useSubmit({
     check: () => req.value?.check?.(form),
@@ -134,7 +136,8 @@ export function useOrderDet() {
   onLoad((query: Query) => {
     const s = readPayload(query.data)
     if (!s) {
-      void leave.run()
+      device.feedback.toast('参数错误')
+      leave.later(() => navigateBack(), BACK_DELAY)
       return
     }
     shop.value = s

@@ -10,7 +10,8 @@ import type { SessionUser, Id } from '../../types/session'
 import type { Video } from '../../types/video'
 import { createBusy } from '../../utils/busy'
 import { createSequence } from '../../utils/latest'
-import { readCounts, videoFailureText, videoPath, videoRequest, videoRows } from '../../utils/video'
+import { readCounts, videoPath, videoRequest, videoRows } from '../../utils/video'
+import { showActionFailure } from '../../utils/call'
 
 export const tabList = [
   { label: '干货', value: 0 },
@@ -137,7 +138,7 @@ export function useAmuse() {
       const o = liked
         ? await videoRequest(videoPath.unlike(row.videoId), { method: 'DELETE' })
         : await videoRequest('/video/comment', { method: 'POST', data: { behaviorType: 0, ...(hostId !== undefined ? { hostId } : {}), videoId: row.videoId } })
-      if (!o.ok) return device.feedback.toast(videoFailureText(o))
+      if (!o.ok) return showActionFailure(o, '操作失败')
       row.isGiveThumbsup = !liked
       // The user may have swiped on meanwhile: the shown look and count are another video's.
       if (VideoList.value[curIndex.value] !== row) return

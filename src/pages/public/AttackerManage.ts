@@ -1,7 +1,7 @@
 // The business's roster: its attackers with pin, suspend, unlist and delete,
 // and the commission caps.
 import { ref } from 'vue'
-import { navigateTo, onLoad, pageUrl, recordUrl } from '../../framework'
+import { navigateTo, pageUrl, recordUrl } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { useMoveLater } from '../../composables/submit'
 import { device } from '../../platform'
@@ -46,7 +46,7 @@ export const balanceText = (v: unknown) => yuan(v) + '元'
 export const RELOAD_DELAY = 100
 
 export function useAttackerManage() {
-  const AttackerList = usePagedList<ManagedAttacker>({ path: '/oversight/attacker/list', keys: null })
+  const AttackerList = usePagedList<ManagedAttacker>({ path: '/oversight/attacker/list', keys: null, reloadOn: 'load' })
   const rates = ref<CommissionRates | undefined>(undefined)
   const popShow = ref(false)
   const type = ref<0 | 1>(0)
@@ -84,7 +84,6 @@ export function useAttackerManage() {
   /** "服务": the attacker's own page with its services. */
   const ToServe = (a: ManagedAttacker) => navigateTo(recordUrl('pages/Coach/InfoData', { attackerId: a.attackerId, gameType: 1, selName: '全部', type: 1, marker: 1 }))
 
-  onLoad(() => void getAttacker())
 
   return { AttackerList, rates, popShow, type, busy: busy.busy, getAttacker, UpState, open, close, ToAdd, ToServe }
 }

@@ -9,7 +9,7 @@ import type { PayEntry } from '../../types/order'
 import type { LastZfbInfo, Payout } from '../../types/wallet'
 import { call, NETWORK_ERROR_TEXT } from '../../utils/call'
 import { accountError, amountError, readLastZfb, saveLastZfb } from '../../utils/payouts'
-import { isRecord } from '../../utils/reply'
+import { msgOf } from '../../utils/reply'
 
 export const BACK_DELAY = 1000
 
@@ -57,9 +57,7 @@ export function usePayouts() {
     delay: BACK_DELAY,
     move: () => navigateBack(),
     failure: (f) => {
-      const value = f.kind === 'refused' ? f.value : undefined
-      const message = isRecord(value) && typeof value.message === 'string' && value.message ? value.message : '提现申请失败'
-      device.feedback.toast(f.kind === 'refused' ? message : NETWORK_ERROR_TEXT)
+      device.feedback.toast(f.kind === 'refused' ? (msgOf(f.value, 'message') ?? '提现申请失败') : NETWORK_ERROR_TEXT)
     },
     // A request whose answer is unknown may stand: its record shows in 提现记录.
     whenUnknown: () => redirectTo(pageUrl('pages/public/PayoutsList')),

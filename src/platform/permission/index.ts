@@ -298,7 +298,3 @@ export function fakePermission(platform: PermissionPlatform, script: Partial<Fak
   return fake
 }
 
-/** A scriptable Android phone. */
-export const fakeAndroid = (script: Partial<FakePermissionScript> = {}) => fakePermission('android', script)
-/** A scriptable iPhone. */
-export const fakeIos = (script: Partial<FakePermissionScript> = {}) => fakePermission('ios', script)

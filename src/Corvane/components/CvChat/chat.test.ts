@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../mock/db'
 import { $on } from '../../../framework'
-import { device, installDevice } from '../../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../../platform/feedback'
+import { device } from '../../../platform'
 import { STORE, type ImConversation } from '../../../platform/im'
 import type { FakeMedia } from '../../../platform/media'
 import { imLogin } from '../../../test/im'
 import { mountPage, settle } from '../../../test/page'
+import { watchFeedback } from '../../../test/form'
 import ChatPage from './index.vue'
 
 const ROUTE = '/Corvane/components/CvChat/index'
-let feedback: FakeFeedback
-const toasts = () => feedback.toasts.map((t) => t.title)
+const { toasts } = watchFeedback()
 const store = () => device.im.engine.store
 
 beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })

@@ -1,24 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { db } from '../../../../../mock/db'
-import { device, installDevice } from '../../../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../../../platform/feedback'
+import { device } from '../../../../platform'
 import { STORE, type ImConversation, type ImMessage } from '../../../../platform/im'
 import { settings } from '../../../../settings'
 import { imLogin } from '../../../../test/im'
 import { enableSampleTaskStatus } from '../../../utils/enableSampleTaskStatus'
 import '../../..'
+import { watchFeedback } from '../../../../test/form'
 import { createOfflinePushInfo, sendMessages } from './sendMessage'
 
-let feedback: FakeFeedback
-const toasts = () => feedback.toasts.map((t) => t.title)
+const { toasts } = watchFeedback()
 const engine = () => device.im.engine
 const text = (t: string) => ({ type: 'text', payload: { text: t } })
 
-beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
-})
 
 async function openAs(userID: number, id: string): Promise<ImConversation> {
   await imLogin(userID)
