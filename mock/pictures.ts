@@ -2,19 +2,25 @@
 
 const PALETTE = ['#F18F10', '#4F7CFF', '#2BB673', '#E5484D', '#8E6CEF', '#00A3BF', '#FF7A45', '#5B6475']
 
+// Names and titles come from what users type (a nickname, a new service, a listing): kept as text.
+const xmlText = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 /** A round avatar with the first character of a name. */
 export function avatarSvg(name: string, index = 0): string {
   const bg = PALETTE[index % PALETTE.length]
   const ch = Array.from(name)[0] ?? 'Q'
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="60" fill="${bg}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${ch}</text></svg>`
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="60" fill="${bg}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${xmlText(ch)}</text></svg>`
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
 
-/** A wide picture with a title, for banners, covers and posts. */
+/** A wide picture with a title, for banners, covers and posts; a long title is drawn smaller so it fits. */
 export function pictureSvg(title: string, index = 0, w = 750, h = 420): string {
   const a = PALETTE[index % PALETTE.length]
   const b = PALETTE[(index + 3) % PALETTE.length]
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.8}" cy="${h * 0.25}" r="${h * 0.3}" fill="#fff" opacity=".15"/><text x="40" y="${h - 50}" font-size="${Math.round(h / 7)}" fill="#fff" font-family="sans-serif">${title}</text></svg>`
+  // A wide (CJK) character takes about 1 em, any other about 0.6.
+  const ems = Array.from(title).reduce((n, c) => n + (c.charCodeAt(0) > 0x2e7f ? 1 : 0.6), 0)
+  const size = Math.max(12, Math.min(Math.round(h / 7), Math.floor((w - 80) / Math.max(ems, 1))))
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.8}" cy="${h * 0.25}" r="${h * 0.3}" fill="#fff" opacity=".15"/><text x="40" y="${h - 50}" font-size="${size}" fill="#fff" font-family="sans-serif">${xmlText(title)}</text></svg>`
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
 
@@ -49,8 +55,6 @@ export function voiceClip(): string {
   voice = 'data:audio/wav;base64,' + btoa(bin)
   return voice
 }
-
-const xmlText = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** A portrait video cover (SVG text): a play mark and the title over a few lines. */
 export function videoCoverSvg(title: string, index = 0, w = 360, h = 480): string {
