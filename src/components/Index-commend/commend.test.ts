@@ -55,6 +55,9 @@ describe('the recommend list at start', () => {
   })
 
   it('on the first screen draws the banner and tiles first, the rest and its requests once that frame is painted', async () => {
+    // Frames come when the test says, so a slow mount cannot paint the first one early.
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
     holdUntilFirstPaint()
     const sent = recordRequests()
     const { page, cards } = await open()
@@ -62,6 +65,8 @@ describe('the recommend list at start', () => {
     expect(page.findAll('.commend__tile')).toHaveLength(2)
     expect(page.find('.commend__games').exists()).toBe(false)
     expect(sent).toHaveLength(0)
+    vi.unstubAllGlobals()
+    for (let i = 0; i < 2; i++) frames.splice(0).forEach((fn) => fn(performance.now()))
     await vi.waitFor(() => expect(cards()).toBe(10))
     expect(sent.map((r) => r.path)).toEqual(['/index/indexCarousel', '/index/gameList', '/index/businessList'])
   })
