@@ -3,8 +3,8 @@
 import { ref } from 'vue'
 import { navigateTo, recordUrl } from '../../framework'
 import type { Video } from '../../types/video'
+import { createBusy } from '../../utils/busy'
 import { call, showFailure } from '../../utils/call'
-import { createSequence } from '../../utils/latest'
 import { videoRows } from '../../utils/video'
 
 export function useTvSearch() {
@@ -12,22 +12,19 @@ export function useTvSearch() {
   const dataList = ref<Video[]>([])
   /** A search has come back, so an empty result can say so. */
   const searched = ref(false)
-  const searching = ref(false)
-  // A slow answer to an older text does not replace a newer one.
-  const seq = createSequence()
+  // One search at a time: the button waits for the answer, so none is overtaken.
+  const searching = createBusy()
 
-  async function getTv() {
-    const ticket = seq.next()
-    searching.value = true
-    const o = await call('/video/list', { videoName: text.value })
-    if (!seq.isCurrent(ticket)) return
-    searching.value = false
-    if (!o.ok) return showFailure(o)
-    dataList.value = videoRows(o.value)
-    searched.value = true
+  function getTv() {
+    return searching.run(async () => {
+      const o = await call('/video/list', { videoName: text.value })
+      if (!o.ok) return showFailure(o)
+      dataList.value = videoRows(o.value)
+      searched.value = true
+    })
   }
 
   const ToVideo = (row: Video) => navigateTo(recordUrl('pages/Coach/TvPlay', row))
 
-  return { text, dataList, searched, searching, getTv, ToVideo }
+  return { text, dataList, searched, searching: searching.busy, getTv, ToVideo }
 }

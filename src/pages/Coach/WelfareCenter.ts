@@ -13,9 +13,9 @@ export function welfareQuery(zone: number): WelfareGoodsQuery {
 
 export function useWelfareCenter() {
   const tagIndex = ref(0)
-  const gameType = ref<WelfareGoodsQuery>(welfareQuery(1))
   const list = usePagedList<PlatformGoods>({
-    fetch: () => call('/platformGoodsList', { ...gameType.value }),
+    // The zone follows the tag shown.
+    fetch: () => call('/platformGoodsList', { ...welfareQuery(tagIndex.value + 1) }),
     keys: null,
   })
 
@@ -29,7 +29,6 @@ export function useWelfareCenter() {
 
   function tapZone(index: number) {
     tagIndex.value = index
-    gameType.value = welfareQuery(index + 1)
     void list.reload()
   }
 

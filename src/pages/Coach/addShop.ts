@@ -17,8 +17,9 @@ export const GAME_PLACEHOLDER = '请选择游戏分类'
 
 export function useListingForm() {
   const form = ref<ListingForm>(newListing())
-  const isT = ref(true)
   const id = ref('')
+  /** A new listing: no id was given. */
+  const isT = computed(() => !id.value)
   /** Edit mode: the record is in the form. */
   const loaded = ref(false)
   const imgList = ref<{ url: string }[]>([])
@@ -45,7 +46,6 @@ export function useListingForm() {
   onLoad((query) => {
     void loadGames()
     if (query.id) {
-      isT.value = false
       id.value = query.id
       void loadListing()
     }

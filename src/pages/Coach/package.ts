@@ -52,23 +52,23 @@ export function usePackagePage() {
     navigateTo(recordUrl('pages/Coach/orderInfo', packageDraft(data.value as PackagePlan, AttackerInfo.value)))
   }
 
-  async function proceedToPay() {
-    if (broken.value) return
-    // A package is always carried out by someone: the buyer picks first.
+  // A package is always carried out by someone: buying and messaging wait for the pick.
+  function picked(): boolean {
+    if (broken.value) return false
     if (!selId.value || AttackerInfo.value.attackerId === undefined) {
       device.feedback.toast('请选择打手')
-      return
+      return false
     }
-    if (await consentToBuy()) ToPay()
+    return true
+  }
+
+  async function proceedToPay() {
+    if (picked() && (await consentToBuy())) ToPay()
   }
 
   /** 发信息: a one-to-one chat with the picked attacker. */
   function toChat() {
-    if (broken.value) return
-    if (!selId.value || AttackerInfo.value.attackerId === undefined) {
-      device.feedback.toast('请选择打手')
-      return
-    }
+    if (!picked()) return
     // The backend's attacker endpoints take the attacker id as the user id
     // (the checkout's userId, the detail's userId query): so does the chat.
     navigateTo(pageUrl('Corvane/components/CvChat/index', { conversationID: 'C2C' + AttackerInfo.value.attackerId }))
