@@ -8,9 +8,8 @@ import { call } from '../../utils/call'
 import { payOnce, sendAndPay } from '../../utils/payment'
 
 /**
- * Why an amount cannot be sent, or undefined. The Part's own rule sends
- * nothing for 0; a text that is no amount, or a negative one, is stopped
- * too, and each says why.
+ * Why an amount cannot be sent, or undefined: nothing goes out for 0, an
+ * empty text, one that is no amount or a negative one, and each says why.
  */
 export function topUpAmountError(amount: number | string): string | undefined {
   const text = String(amount).trim()
