@@ -39,7 +39,7 @@ export function useRecharge() {
     }
     form.value.payFrom = 1
     const body = { ...form.value }
-    await payOnce(busy, () => sendAndPay(() => call('/my/createWalletOrder', { ...body }, 'POST'), { method: body.operateMethod === 1 ? 'alipay' : 'wxpay' }))
+    await payOnce(busy, () => sendAndPay(() => call('/my/createWalletOrder', body, 'POST'), { method: body.operateMethod === 1 ? 'alipay' : 'wxpay' }))
   }
 
   return { form, busy: busy.busy, sel, typed, pay }
