@@ -26,11 +26,6 @@ export function useRecharge() {
     form.value.operateMethod = entry.type === 'zfb' ? 1 : 0
   }
 
-  /** The input hands over the text typed. */
-  function typed(text: string) {
-    form.value.amountTemp = text
-  }
-
   async function pay() {
     const error = topUpAmountError(form.value.amountTemp)
     if (error) {
@@ -42,5 +37,5 @@ export function useRecharge() {
     await payOnce(busy, () => sendAndPay(() => call('/my/createWalletOrder', body, 'POST'), { method: body.operateMethod === 1 ? 'alipay' : 'wxpay' }))
   }
 
-  return { form, busy: busy.busy, sel, typed, pay }
+  return { form, busy: busy.busy, sel, pay }
 }
