@@ -8,9 +8,8 @@ import { call } from '../../utils/call'
 import { payOnce, sendAndPay } from '../../utils/payment'
 
 /**
- * Why an amount cannot be sent, or undefined. The Part's own rule sends
- * nothing for 0; a text that is no amount, or a negative one, is stopped
- * too, and each says why.
+ * Why an amount cannot be sent, or undefined: nothing goes out for 0, an
+ * empty text, one that is no amount or a negative one, and each says why.
  */
 export function topUpAmountError(amount: number | string): string | undefined {
   const text = String(amount).trim()
@@ -27,11 +26,6 @@ export function useRecharge() {
     form.value.operateMethod = entry.type === 'zfb' ? 1 : 0
   }
 
-  /** The input hands over the text typed. */
-  function typed(text: string) {
-    form.value.amountTemp = text
-  }
-
   async function pay() {
     const error = topUpAmountError(form.value.amountTemp)
     if (error) {
@@ -40,8 +34,8 @@ export function useRecharge() {
     }
     form.value.payFrom = 1
     const body = { ...form.value }
-    await payOnce(busy, () => sendAndPay(() => call('/my/createWalletOrder', { ...body }, 'POST'), { method: body.operateMethod === 1 ? 'alipay' : 'wxpay' }))
+    await payOnce(busy, () => sendAndPay(() => call('/my/createWalletOrder', body, 'POST'), { method: body.operateMethod === 1 ? 'alipay' : 'wxpay' }))
   }
 
-  return { form, busy: busy.busy, sel, typed, pay }
+  return { form, busy: busy.busy, sel, pay }
 }

@@ -84,6 +84,5 @@ export function useAttackerManage() {
   /** "服务": the attacker's own page with its services. */
   const ToServe = (a: ManagedAttacker) => navigateTo(recordUrl('pages/Coach/InfoData', { attackerId: a.attackerId, gameType: 1, selName: '全部', type: 1, marker: 1 }))
 
-
   return { AttackerList, rates, popShow, type, busy: busy.busy, getAttacker, UpState, open, close, ToAdd, ToServe }
 }

@@ -7,7 +7,7 @@ import { onLoad } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { getUser, identityCode } from '../../store/session'
 import type { OrderBoard, ServiceOrder } from '../../types/order'
-import type { IdentityCode, SessionUser } from '../../types/session'
+import type { IdentityCode } from '../../types/session'
 import { call } from '../../utils/call'
 import { ACCEPTED_TAB, boardType, PROVIDER_TABS, providerListPath } from '../../utils/orders'
 import { isRecord } from '../../utils/reply'
@@ -15,14 +15,12 @@ import { isRecord } from '../../utils/reply'
 const figure = (v: unknown, unit = '') => (v === undefined || v === null || v === '' ? '' : String(v) + unit)
 
 export function useOrderCenter() {
-  const userinfo = ref<SessionUser | undefined>()
   const type = ref<IdentityCode | undefined>()
   const orderData = ref<OrderBoard>({})
   const tabIndex = ref(0)
 
   onLoad(() => {
-    userinfo.value = getUser()
-    type.value = identityCode(userinfo.value?.loginAccount)
+    type.value = identityCode(getUser()?.loginAccount)
     void getOrder()
   })
 
@@ -56,5 +54,5 @@ export function useOrderCenter() {
     { label: '累计流水', value: figure(orderData.value.totalOrderAmount, '元') },
   ])
 
-  return { userinfo, type, orderData, figures, tabIndex, tabs: PROVIDER_TABS, list, tabCl, refresh }
+  return { type, orderData, figures, tabIndex, tabs: PROVIDER_TABS, list, tabCl, refresh }
 }
