@@ -137,6 +137,13 @@ describe('counts', () => {
     const third = feed(0)[2]
     expect(p.likes()).toBe(String(third.otherLikes))
   })
+
+  it('the last item of a page asks its counts once: the next page arriving asks them no more', async () => {
+    const p = await open()
+    await p.swipeTo(9)
+    expect(p.lists().map((q) => q.pNum)).toEqual(['1', '2'])
+    expect(to(p.sent, '/video/commentCount/' + feed(0)[9].videoId)).toHaveLength(1)
+  })
 })
 
 describe('paging', () => {

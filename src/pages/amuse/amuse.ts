@@ -84,10 +84,11 @@ export function useAmuse() {
     const first = !VideoList.value.length
     VideoList.value.push(...videoRows(o.value))
     listState.value = 'ready'
+    // A later page leaves the current video as it was: the swipe that asked for it took it.
     const row = VideoList.value[curIndex.value]
-    if (!row) return
+    if (!first || !row) return
     takeCurrent(row)
-    if (first) void playCurrent()
+    void playCurrent()
   }
 
   function swiperCh(i: number) {
