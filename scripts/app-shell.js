@@ -17,7 +17,7 @@ export function homeAddress(route) {
 }
 
 /** The drawn page, its images from the same files (or settings) the app uses. */
-export function shellHtml(root, route, env = {}) {
+function shellHtml(root, route, env = {}) {
   const img = (name) => svgData(resolve(root, 'src/static/img', name))
   const banner = env.VITE_DEFAULT_BANNER_URL || img('banner-default.svg')
   const spinner = '<div class="app-splash" role="progressbar" aria-label="加载中" aria-busy="true"><i class="app-splash__ring"></i></div>'
