@@ -16,11 +16,13 @@ export function homeAddress(route) {
   return new RegExp(`^(#/?(${route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')})?(\\?.*)?)?$`)
 }
 
-/** The drawn page, its images from the same files (or settings) the app uses. */
-export function shellHtml(root, route, env = {}) {
+/**
+ * The drawn page, its images from the same files (or settings) the app uses;
+ * at another address it gives way to `splash`, index.html's own ring.
+ */
+function shellHtml(root, route, env, splash) {
   const img = (name) => svgData(resolve(root, 'src/static/img', name))
   const banner = env.VITE_DEFAULT_BANNER_URL || img('banner-default.svg')
-  const spinner = '<div class="app-splash" role="progressbar" aria-label="加载中" aria-busy="true"><i class="app-splash__ring"></i></div>'
   const home = homeAddress(route).source
   return [
     // A picture for the eyes; a screen reader hears that the app is loading.
@@ -32,7 +34,7 @@ export function shellHtml(root, route, env = {}) {
     `<div class="commend__banner"><img class="commend__banner-img" src="${attr(banner)}" alt=""></div>`,
     `<div class="commend__tiles"><img class="commend__tile" src="${img('tile-market.svg')}" alt=""><img class="commend__tile" src="${img('tile-welfare.svg')}" alt=""></div>`,
     '</div></div>',
-    `<script>if (!new RegExp(${JSON.stringify(home)}).test(location.hash)) document.getElementById('app-shell').outerHTML = ${JSON.stringify(spinner)}</script>`,
+    `<script>if (!new RegExp(${JSON.stringify(home)}).test(location.hash)) document.getElementById('app-shell').outerHTML = ${JSON.stringify(splash)}</script>`,
   ].join('')
 }
 
@@ -45,7 +47,7 @@ export function appShell(root, route) {
     },
     transformIndexHtml(html) {
       // A function: a `$` in a configured address is no replacement pattern.
-      return html.replace(/<div id="app">[\s\S]*?<\/div><\/div>/, () => `<div id="app">${shellHtml(root, route, env)}</div>`)
+      return html.replace(/<div id="app">([\s\S]*?<\/div>)<\/div>/, (_, splash) => `<div id="app">${shellHtml(root, route, env, splash)}</div>`)
     },
   }
 }

@@ -17,7 +17,7 @@
 import { resolve } from 'node:path'
 
 /** Bytes of source (before minifying, ~3x the gzip size) below which a shared set is merged. */
-export const MERGE_BELOW = 40 * 1024
+const MERGE_BELOW = 40 * 1024
 
 // A package's own index re-exports all of it: what the app takes from it is
 // found by tree-shaking, not by walking its import list.

@@ -19,7 +19,7 @@ describe('the home page index.html draws', () => {
       transformIndexHtml(html: string): string
     }
     plugin.configResolved({ env: { VITE_DEFAULT_BANNER_URL: address } })
-    const page = plugin.transformIndexHtml('<body><div id="app"><div class="app-splash"><i></i></div></div><footer id="end"></footer></body>')
+    const page = plugin.transformIndexHtml('<body><div id="app"><div class="app-splash" role="progressbar"><i></i></div></div><footer id="end"></footer></body>')
     document.body.innerHTML = page.replace(/^<body>|<\/body>$/g, '')
     const img = document.querySelector<HTMLImageElement>('.commend__banner-img')!
     expect(img.getAttribute('src')).toBe(address)

@@ -51,7 +51,8 @@ export function getLastIdentity(): IdentityCode | undefined {
 export function storeLogin(reply: LoginReply): SessionUser {
   const user = { ...reply.info.loginAccountInfo } as SessionUser
   // Another account replaces the stored one: its chats end with it.
-  if (getUser() && String(getUser()?.userId) !== String(user.userId)) void endImSession()
+  const previous = getUser()
+  if (previous && String(previous.userId) !== String(user.userId)) void endImSession()
   const code = identityCode(user.loginAccount)
   if (code !== undefined) user.loginAccount = code
   device.storage.set(KEYS.token, reply.token)

@@ -24,7 +24,7 @@ interface StateTexts {
 }
 
 /** The service states in the order of an order's life (the buyer's tab order). */
-export const SERVICE_STATES: readonly (readonly [ServiceOrderState, StateTexts])[] = [
+const SERVICE_STATES: readonly (readonly [ServiceOrderState, StateTexts])[] = [
   ['UNPAID', { buyerCard: '待支付', buyerTab: '待支付' }],
   ['PAID', { buyerCard: '已支付', buyerTab: '已支付', providerCard: '待接单', providerTab: '待接单' }],
   ['DELIVERED', { buyerCard: '待服务', buyerTab: '待服务', providerCard: '已接单', providerTab: '已接单' }],
@@ -43,7 +43,7 @@ interface StatusTexts {
 }
 
 /** The asset statuses; the texts are the same on the buyer's and the seller's lists. */
-export const ASSET_STATUSES: readonly (readonly [AssetOrderStatus, StatusTexts])[] = [
+const ASSET_STATUSES: readonly (readonly [AssetOrderStatus, StatusTexts])[] = [
   [0, { card: '待支付', tab: '待支付' }],
   [1, { card: '待发货', tab: '待发货' }],
   [2, { card: '待收货', tab: '待收货' }],
@@ -53,7 +53,7 @@ export const ASSET_STATUSES: readonly (readonly [AssetOrderStatus, StatusTexts])
 ]
 
 /** The buyer card's refund texts by `refundStatus`. */
-export const REFUND_TEXTS: Readonly<Record<number, string>> = { 1: '申请中', 2: '已退款' }
+const REFUND_TEXTS: Readonly<Record<number, string>> = { 1: '申请中', 2: '已退款' }
 
 /** A state tab: its name and what it asks for (nothing for "全部"). */
 export interface StateTab<V> {

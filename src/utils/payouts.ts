@@ -4,7 +4,7 @@ import { device } from '../platform'
 import type { LastZfbInfo, Payout } from '../types/wallet'
 import { isRecord } from './reply'
 
-export const LAST_ZFB_KEY = 'lastZfbInfo'
+const LAST_ZFB_KEY = 'lastZfbInfo'
 
 /** The last account used, when the stored record holds both an account and a name. */
 export function readLastZfb(): LastZfbInfo | undefined {

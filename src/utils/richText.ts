@@ -1,7 +1,7 @@
 // Rich text from the backend (offer descriptions) is cleaned before it is
 // rendered: only plain formatting and pictures survive, no scripts, styles,
 // event handlers or links that run code.
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config } from 'dompurify'
 
 const ALLOWED_TAGS = ['p', 'br', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'ul', 'ol', 'li', 'img', 'div', 'h1', 'h2', 'h3', 'h4', 'blockquote']
 const ALLOWED_ATTR = ['src', 'alt', 'width', 'height']
@@ -22,11 +22,15 @@ function hookImages() {
   })
 }
 
-/** Safe HTML for v-html; a non-text value gives the empty text. */
-export function sanitizeRichText(html: unknown): string {
+function clean(html: unknown, config: Config): string {
   if (typeof html !== 'string' || !html) return ''
   hookImages()
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['loading'] }) as string
+  return DOMPurify.sanitize(html, config) as string
+}
+
+/** Safe HTML for v-html; a non-text value gives the empty text. */
+export function sanitizeRichText(html: unknown): string {
+  return clean(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['loading'] })
 }
 
 const LINK_TAGS = [...ALLOWED_TAGS, 'a']
@@ -35,9 +39,7 @@ const WEB_ADDRESS = /^https?:\/\//i
 
 /** Safe HTML that keeps links, but only to http(s) addresses (chat messages). */
 export function sanitizeRichTextWithLinks(html: unknown): string {
-  if (typeof html !== 'string' || !html) return ''
-  hookImages()
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS: LINK_TAGS, ALLOWED_ATTR: LINK_ATTR, ADD_ATTR: ['loading', 'target', 'rel'], ALLOWED_URI_REGEXP: WEB_ADDRESS }) as string
+  return clean(html, { ALLOWED_TAGS: LINK_TAGS, ALLOWED_ATTR: LINK_ATTR, ADD_ATTR: ['loading', 'target', 'rel'], ALLOWED_URI_REGEXP: WEB_ADDRESS })
 }
 
 /** The picture URLs of cleaned rich text, for the preview. */

@@ -4,9 +4,9 @@ import { device } from '../platform'
 import { logger } from '../platform/logger'
 import { clearSessionRecords } from '../store/session'
 
-export const START_FAILED_TEXT = '应用启动失败，请刷新重试'
+const START_FAILED_TEXT = '应用启动失败，请刷新重试'
 
-export const SESSION_RESET = {
+const SESSION_RESET = {
   title: '应用启动失败',
   content: '本机保存的登录信息可能已损坏。清除后重新加载，需要重新登录。',
   confirmText: '清除并重新加载',
