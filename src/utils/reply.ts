@@ -25,6 +25,11 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** An id the backend set: 0, '0', '' or nothing mean none. */
+export function isHeld(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
+}
+
 /** The reply's own text, when it has one. */
 export function msgOf(reply: unknown, field = 'msg'): string | undefined {
   const m = isRecord(reply) ? reply[field] : undefined

@@ -10,15 +10,13 @@ import type { Id } from '../../types/session'
 import { createBusy } from '../../utils/busy'
 import { call, showFailure, UNKNOWN_RESULT_TEXT, type Outcome } from '../../utils/call'
 import { consentToBuy } from '../../utils/payment'
+import { isHeld } from '../../utils/reply'
 import { assetDraft, goodsKind, priceText } from '../../utils/goods'
 import { firstUrl, splitUrls } from '../../utils/pictures'
 import { isRecord, segment } from '../../utils/request'
 import { sanitizeRichText } from '../../utils/richText'
 
 type Goods = Partial<TradeGoods> & Partial<PlatformGoods>
-
-/** A held follow or favourite: its id; 0 or nothing means none. */
-export const isHeld = (id: unknown) => id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
 
 interface ToggleOptions {
   held: () => unknown

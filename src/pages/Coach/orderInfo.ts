@@ -10,6 +10,7 @@ import type { Coupon, PayEntry, ServiceOrderRequest, ServicePayType } from '../.
 import type { SessionUser } from '../../types/session'
 import { createBusy } from '../../utils/busy'
 import { balanceCovers, consentToBuy, payOnce, sendAndPay, type PayMethod, type PayResult } from '../../utils/payment'
+import { isHeld } from '../../utils/reply'
 import { call } from '../../utils/call'
 import { servicePayType } from '../../components/Pay/utils'
 import { yuan } from '../../utils/format'
@@ -44,8 +45,6 @@ export function totalText(count: number, unitPrice: unknown): string {
   return '￥' + yuan(totalOf(count, unitPrice))
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
-
 /** The body of POST "/order/service/order"; absent members stay out. */
 export function buildServiceOrder(draft: ServiceCheckoutDraft, count: number, payType: ServicePayType, userId: unknown): ServiceOrderRequest {
   const body: ServiceOrderRequest = {
@@ -56,10 +55,10 @@ export function buildServiceOrder(draft: ServiceCheckoutDraft, count: number, pa
     userId: userId as number,
     payType,
     actualPayment: toNumber(draft.shopInfo.nowPrice),
-    businessId: present(draft.attackerInfo.businessId) ? (draft.attackerInfo.businessId as number) : null,
+    businessId: isHeld(draft.attackerInfo.businessId) ? (draft.attackerInfo.businessId as number) : null,
     payFrom: 1,
   }
-  if (present(draft.couponId)) body.couponRecordsId = draft.couponId
+  if (isHeld(draft.couponId)) body.couponRecordsId = draft.couponId
   return JSON.parse(JSON.stringify(body)) as ServiceOrderRequest
 }
 
