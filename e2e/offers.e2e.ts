@@ -2,11 +2,9 @@
 // adds a service that then shows on its page; the business adds and edits a
 // package with two of its attackers, and pins, suspends and restores an
 // attacker of its roster.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { myTab, noBrowser, openApp, openFromMenu, shot, signIn, topPage, type Session } from './browser'
-
-const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = '#' + h), hash)
+import { ATTACKER_PAGE, go, myTab, noBrowser, openFromMenu, sessionPerTest, shot, signIn, topPage } from './browser'
 
 /** Opens the field labelled `label` and takes its picker's first option. */
 async function pickFirst(page: Page, view: Locator, label: string) {
@@ -19,15 +17,10 @@ async function pickFirst(page: Page, view: Locator, label: string) {
 const input = (view: Locator, placeholder: string) => view.getByPlaceholder(placeholder)
 
 describe.skipIf(noBrowser)('a provider manages its offers', () => {
-  let s: Session
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const open = sessionPerTest()
 
   it('the attacker adds a service and finds it on its own page', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     await signIn(page, 'attacker')
     await myTab(page)
     await openFromMenu(page, '游戏列表(在此添加服务游戏)', '游戏服务')
@@ -55,7 +48,7 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     await expect.poll(() => topPage(page).locator('.offer').count()).toBe(before + 1)
     await shot(page, 'offers-attacker-list-added')
 
-    await go(page, '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 })))
+    await go(page, ATTACKER_PAGE)
     const provider = topPage(page)
     await expect.poll(() => provider.locator('h1').innerText()).toBe('打手主页')
     await provider.getByRole('button', { name: '展开' }).click()
@@ -64,8 +57,7 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
   })
 
   it('the business adds a package with two attackers, edits it, and works its roster', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     await signIn(page, 'business')
     await myTab(page)
     await shot(page, 'offers-business-menu')

@@ -4,18 +4,12 @@
 // refunded and complained about; an asset order is delivered and received.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appSession, logIn, noBrowser, shot, signIn, topPage } from './browser'
+import { appSession, ATTACKER_PAGE, go, logIn, noBrowser, shot, signIn, toast, topPage } from './browser'
 
 // A 1x1 PNG: the voucher picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const providerLink = (query: object) => '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify(query))
-const go = (page: Page, url: string) => page.evaluate((hash) => (location.hash = '#' + hash), url)
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-
-async function toast(page: Page, text: string) {
-  await expect.poll(() => page.locator('.van-toast').getByText(text, { exact: true }).isVisible()).toBe(true)
-}
 
 async function atPage(page: Page, name: string, title: string) {
   await expect.poll(() => route(page), { timeout: 5000 }).toBe(name)
@@ -38,7 +32,7 @@ async function uploadVoucher(page: Page) {
 
 /** From the attacker's page to a WeChat Pay order; the wallet pays or is cancelled. */
 async function buyService(page: Page, pay: boolean) {
-  await go(page, providerLink({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 }))
+  await go(page, ATTACKER_PAGE)
   await expect.poll(() => topPage(page).locator('.offer').count()).toBeGreaterThan(0)
   await topPage(page).locator('.offer').first().click()
   await expect.poll(() => route(page)).toBe('pages/Coach/orderInfo')
@@ -119,7 +113,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     await toast(page, '评价成功')
     await atPage(page, 'pages/myList/myOrder', '我的订单')
 
-    await go(page, providerLink({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 }))
+    await go(page, ATTACKER_PAGE)
     await topPage(page).getByText('用户评价', { exact: true }).click()
     await expect.poll(() => topPage(page).getByText('准时上线，技术一流').count()).toBe(1)
     await shot(page, 'orders-review-on-provider')
