@@ -16,6 +16,12 @@ async function pickFirst(page: Page, view: Locator, label: string) {
 
 const input = (view: Locator, placeholder: string) => view.getByPlaceholder(placeholder)
 
+/** An editor's save: its toast, then the offers list again. */
+async function savedToList(page: Page, text: string) {
+  await expect.poll(() => page.getByText(text).count()).toBe(1)
+  await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/public/gameServe')
+}
+
 describe.skipIf(noBrowser)('a provider manages its offers', () => {
   const open = sessionPerTest()
 
@@ -43,8 +49,7 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     await input(editor, '请输入服务费用').last().fill('35')
     await shot(page, 'offers-add-service')
     await editor.getByRole('button', { name: '新增' }).click()
-    await expect.poll(() => page.getByText('游戏服务新增成功').count()).toBe(1)
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/public/gameServe')
+    await savedToList(page, '游戏服务新增成功')
     await expect.poll(() => topPage(page).locator('.offer').count()).toBe(before + 1)
     await shot(page, 'offers-attacker-list-added')
 
@@ -84,8 +89,7 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     await input(editor, '请输入套餐费用').last().fill('99')
     await shot(page, 'offers-add-package')
     await editor.getByRole('button', { name: '新增' }).click()
-    await expect.poll(() => page.getByText('套餐新增成功').count()).toBe(1)
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/public/gameServe')
+    await savedToList(page, '套餐新增成功')
 
     const row = topPage(page).locator('.offer').filter({ hasText: '周末双人冲分' })
     await expect.poll(() => row.count()).toBe(1)
@@ -94,8 +98,7 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     await expect.poll(() => edit.locator('h1').innerText()).toBe('修改套餐')
     await input(edit, '请输入套餐标题').fill('周末双人冲分·加急')
     await edit.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => page.getByText('套餐修改成功').count()).toBe(1)
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/public/gameServe')
+    await savedToList(page, '套餐修改成功')
     await expect.poll(() => topPage(page).locator('.offer').filter({ hasText: '周末双人冲分·加急' }).count()).toBe(1)
     await shot(page, 'offers-business-list')
 

@@ -16,6 +16,12 @@ async function atPage(page: Page, name: string, title: string) {
   await expect.poll(() => topPage(page).locator('h1').innerText()).toBe(title)
 }
 
+/** Opens a page by its route and waits for it, by its title. */
+async function openPage(page: Page, name: string, title: string) {
+  await go(page, '/' + name)
+  await atPage(page, name, title)
+}
+
 async function tab(page: Page, name: string) {
   await topPage(page).getByRole('tab', { name, exact: true }).click()
 }
@@ -64,8 +70,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     await shot(page, 'orders-buyer-service')
 
     await logIn(page, 'attacker')
-    await go(page, '/pages/public/orderCenter')
-    await atPage(page, 'pages/public/orderCenter', '数据看板')
+    await openPage(page, 'pages/public/orderCenter', '数据看板')
     await expect.poll(() => topPage(page).locator('.board__value').first().innerText()).not.toBe('')
     await shot(page, 'orders-attacker-board')
     const paid = await boardCard(page, '待接单')
@@ -96,8 +101,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     await shot(page, 'orders-attacker-finished')
 
     await logIn(page, 'demo')
-    await go(page, '/pages/myList/myOrder')
-    await atPage(page, 'pages/myList/myOrder', '我的订单')
+    await openPage(page, 'pages/myList/myOrder', '我的订单')
     await tab(page, '已完成')
     const received = cards(page).first()
     await expect.poll(() => received.innerText()).toContain('申请售后')
@@ -123,8 +127,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     const { page } = session()
     await signIn(page, 'user')
     await buyService(page, false)
-    await go(page, '/pages/myList/myOrder')
-    await atPage(page, 'pages/myList/myOrder', '我的订单')
+    await openPage(page, 'pages/myList/myOrder', '我的订单')
     await tab(page, '待支付')
     await expect.poll(() => cards(page).count()).toBe(2)
     await shot(page, 'orders-buyer-unpaid')
@@ -172,14 +175,12 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     const { page } = session()
     const goods = '和平精英限定皮肤号'
     await signIn(page, 'business')
-    await go(page, '/pages/public/orderCenter')
-    await atPage(page, 'pages/public/orderCenter', '数据看板')
+    await openPage(page, 'pages/public/orderCenter', '数据看板')
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     expect(await topPage(page).getByText('到手佣金').count()).toBe(0)
     await shot(page, 'orders-business-board')
 
-    await go(page, '/pages/myList/myOrder')
-    await atPage(page, 'pages/myList/myOrder', '我的订单')
+    await openPage(page, 'pages/myList/myOrder', '我的订单')
     await tab(page, '游戏资产卖家')
     await tab(page, '待发货')
     await cardWith(page, goods).getByRole('button', { name: '立即发货' }).click()
@@ -196,8 +197,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     await shot(page, 'orders-seller-delivered')
 
     await logIn(page, 'demo')
-    await go(page, '/pages/myList/myOrder')
-    await atPage(page, 'pages/myList/myOrder', '我的订单')
+    await openPage(page, 'pages/myList/myOrder', '我的订单')
     await tab(page, '游戏资产买家')
     await tab(page, '待收货')
     await cardWith(page, goods).getByRole('button', { name: '确认收货' }).click()
