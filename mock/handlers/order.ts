@@ -8,7 +8,7 @@ import type { Review } from '../../src/types/catalog'
 import { db } from '../db'
 import { stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
 import { settleTopUp } from './wallet'
-import { at, body, fail, nextId, ok, okMsg, page, providerIdOf, query, walletReply, withSession, tradeOfPayment, type Session } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, pageRows, providerIdOf, query, walletReply, withSession, tradeOfPayment, type Session } from './util'
 
 const ORDER_TYPES = ['PACKAGE_ORDER', 'ACCOMPANYING_PLAY_ORDER', 'AGENCY_GAMING_ORDER']
 const PAY_TYPES = ['WECHAT', 'ALIPAY', 'BALANCE']
@@ -87,9 +87,7 @@ const checkoutHandlers = [
     if (state === '1') rows = rows.filter((c) => usable(c, now))
     if (state === '2') rows = rows.filter((c) => c.used)
     if (state === '3') rows = rows.filter((c) => !c.used && expired(c, now))
-    const size = Number(q.get('pageSize')) || 10
-    const pageNo = Math.max(1, Number(q.get('pageNum') ?? q.get('pageNo')) || 1)
-    const shown = rows.slice((pageNo - 1) * size, pageNo * size).map(({ ownerId: _o, used: _u, ...c }) => c)
+    const shown = pageRows(rows, q.get('pageNum') ?? q.get('pageNo'), q.get('pageSize'), 1).map(({ ownerId: _o, used: _u, ...c }) => c)
     return page(shown, rows.length)
   })),
 
@@ -191,12 +189,6 @@ function rowOf<T extends DemoServiceOrder | DemoAssetOrder>(o: T): T {
   return { ...o, acUser: buyer && { nickName: buyer.nickName, phoneNumber: buyer.phoneNumber }, acUserInfo: buyer }
 }
 
-function slice<T>(rows: T[], q: URLSearchParams) {
-  const size = Math.max(1, Number(q.get('pageSize')) || 10)
-  const from = Math.max(0, Number(q.get('pageNum')) || 0) * size
-  return page(rows.slice(from, from + size), rows.length)
-}
-
 /** The states a provider sees: no unpaid, cancelled or refunded order is its business. */
 const PROVIDER_STATES = ['PAID', 'DELIVERED', 'SERVING', 'RECEIVED', 'EVALUATION', 'EVALUATED', 'REFUND_APPLY']
 
@@ -279,7 +271,7 @@ function orderFlowHandlers() {
       if (!same(q.get(idKey), s.userId)) return page([], 0)
       const wanted = q.get(stateKey)
       const rows = source().filter((o) => o[idKey] === s.userId && (!wanted || same(o[stateKey], wanted)))
-      return slice(rows.map(rowOf), q)
+      return page(pageRows(rows.map(rowOf), q.get('pageNum'), q.get('pageSize'), 0), rows.length)
     })
 
   const providerList = (side: 'attacker' | 'business', wrongIdentity: string) =>

@@ -6,7 +6,7 @@ import QRCode from 'qrcode'
 import { settings, DEMO_API_PATH } from '../../src/settings'
 import { db } from '../db'
 import { stamp } from '../seed/order'
-import { at, body, fail, nextId, ok, okMsg, page, query, walletReply, withSession } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, pageRows, query, walletReply, withSession } from './util'
 
 type Form = Record<string, unknown>
 
@@ -18,11 +18,7 @@ function amountOf(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-function pageOf<T>(rows: T[], q: URLSearchParams) {
-  const size = Number(q.get('pageSize')) || 10
-  const num = Math.max(1, Number(q.get('pageNum')) || 1)
-  return page(rows.slice((num - 1) * size, num * size), rows.length)
-}
+const pageOf = <T>(rows: T[], q: URLSearchParams) => page(pageRows(rows, q.get('pageNum'), q.get('pageSize'), 1), rows.length)
 
 const frozenOf = (userId: number) => money(db.wallet.payouts.filter((p) => p.ownerId === userId && p.auditStatus === '0').reduce((sum, p) => sum + p.payoutsAmount, 0))
 
