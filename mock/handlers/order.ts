@@ -6,7 +6,7 @@
 import { http } from 'msw'
 import type { Review } from '../../src/types/catalog'
 import { db } from '../db'
-import { stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
+import { cents, stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
 import { settleTopUp } from './wallet'
 import { at, body, fail, nextId, ok, okMsg, page, pageRows, providerIdOf, query, walletReply, withSession, tradeOfPayment, type Session } from './util'
 
@@ -134,7 +134,7 @@ const checkoutHandlers = [
     }
     const price = coupon ? couponPrice(unit, coupon) : unit
     if (Math.abs(price - Number(b.actualPayment)) > 0.005) return fail('订单金额有误，请重新下单')
-    const total = Math.round(price * quantity * 100) / 100
+    const total = cents(price * quantity)
 
     const orderId = nextId()
     const order: DemoServiceOrder = {
@@ -156,14 +156,14 @@ const checkoutHandlers = [
       payType: String(b.payType),
       actualPayment: price,
       payAmount: total,
-      commission: Math.round(total * 0.8 * 100) / 100,
+      commission: cents(total * 0.8),
       couponRecordsId: coupon ? coupon.couponId : null,
       groupId: `demo_order${orderId}`,
     }
 
     if (b.payType === 'BALANCE') {
       if (s.account.balance < total) return fail('余额不足')
-      s.account.balance = Math.round((s.account.balance - total) * 100) / 100
+      s.account.balance = cents(s.account.balance - total)
       order.state = 'PAID'
       if (coupon) coupon.used = 1
       db.order.serviceOrders.unshift(order)
@@ -389,7 +389,7 @@ function orderFlowHandlers() {
       const rows = providerOrders(s, query(request).get('type') === '1' ? 'attacker' : 'business')
       if (!rows) return fail('暂无看板数据')
       const today = stamp(Date.now()).slice(0, 10)
-      const sum = (list: DemoServiceOrder[]) => Math.round(list.reduce((t, o) => t + Number(o.payAmount || 0), 0) * 100) / 100
+      const sum = (list: DemoServiceOrder[]) => cents(list.reduce((t, o) => t + Number(o.payAmount || 0), 0))
       const todays = rows.filter((o) => String(o.creationTime).startsWith(today))
       return ok({ todayOrderNum: todays.length, todayOrderAmount: sum(todays), totalOrderNum: rows.length, totalOrderAmount: sum(rows) })
     })),
