@@ -5,8 +5,7 @@
 // Alipay; the goods search and a seller's shop.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { seed } from '../mock/seed'
-import { DEMO_ACCOUNTS } from '../mock/seed'
+import { DEMO_ACCOUNTS, seed } from '../mock/seed'
 import { appSession, go, logIn, noBrowser, shot, topPage } from './browser'
 
 // A 2x2 PNG, as a phone's album would hand it over.
