@@ -2,7 +2,7 @@
 // attackers, reviews and posts; following a provider; the chat-group lookup.
 import { http } from 'msw'
 import { db } from '../db'
-import { at, body, fail, nextId, ok, page, pageRows, query, sessionOf, unauthorized, withSession } from './util'
+import { at, body, fail, nextId, ok, page, pageRows, providerIdOf, query, sessionOf, unauthorized, withSession } from './util'
 
 const ALL = '全部'
 
@@ -51,7 +51,7 @@ export const providerHandlers = [
     // Without a business named, a signed-in business picks among its own.
     const named = q.get('businessId')
     const s = named ? undefined : sessionOf(request)
-    const businessId = named ? Number(named) : s?.identity === 2 ? s.account.businessId : undefined
+    const businessId = named ? Number(named) : s && providerIdOf(s, 2)
     return attackerPage((a) => a.businessId === businessId, q)
   }),
 
