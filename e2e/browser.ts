@@ -71,6 +71,19 @@ export function topPage(page: Page) {
   return page.locator('section.page:visible')
 }
 
+/** Opens a page URL (`/pages/...`) as a link inside the app does, without a reload. */
+export async function go(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (location.hash = '#' + u), url)
+}
+
+/** The provider page of the attacker the demo attacker account serves as. */
+export const ATTACKER_PAGE = '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify({ attackerId: DEMO_ACCOUNTS.attacker.attackerId, gameType: 1, selName: '全部', type: 1, marker: 1 }))
+
+/** Waits until a toast shows `text`. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast').getByText(text, { exact: true }).isVisible()).toBe(true)
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: join(SHOTS, name + '.png') })
@@ -111,7 +124,7 @@ export async function signIn(page: Page, who: DemoWho = 'user'): Promise<void> {
  * reload, so the demo store keeps what the test did so far; lands on the My tab.
  */
 export async function logIn(page: Page, account: string): Promise<void> {
-  await page.evaluate(() => (location.hash = '#/pages/Coach/auth'))
+  await go(page, '/pages/Coach/auth')
   await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/Coach/auth')
   const body = topPage(page).locator('.page__body')
   await body.getByText('请阅读并查看').click()
@@ -119,7 +132,7 @@ export async function logIn(page: Page, account: string): Promise<void> {
   await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill(account)
   await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill('demo123')
   await body.getByText('登录', { exact: true }).click({ force: true })
-  await expect.poll(() => page.locator('.van-toast').getByText('登录成功', { exact: true }).isVisible()).toBe(true)
+  await toast(page, '登录成功')
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/my')
 }
 
@@ -137,18 +150,35 @@ export async function openFromMenu(page: Page, entry: string, title: string): Pr
 }
 
 /**
+ * For a suite whose tests open the app each their own way: the returned
+ * `open` takes openApp's arguments, and after each test the session it
+ * opened is closed, any page error failing the test.
+ */
+export function sessionPerTest(): (hash?: string, options?: OpenOptions) => Promise<Session> {
+  let s: Session | undefined
+  afterEach(async () => {
+    const opened = s
+    s = undefined
+    if (!opened) return
+    try {
+      expect(opened.errors).toEqual([])
+    } finally {
+      await opened.close()
+    }
+  })
+  return async (hash, options) => (s = await openApp(hash, options))
+}
+
+/**
  * One app session per test of a suite: opened (and signed in as `who`, when
  * given) before each test, closed after it, and any page error fails the test.
  */
 export function appSession(who?: DemoWho): () => Session {
+  const open = sessionPerTest()
   let s: Session | undefined
   beforeEach(async () => {
-    s = await openApp()
+    s = await open()
     if (who) await signIn(s.page, who)
-  })
-  afterEach(async () => {
-    expect(s?.errors).toEqual([])
-    await s?.close()
   })
   return () => s!
 }

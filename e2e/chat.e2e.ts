@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { groupsOf } from '../mock/im'
 import { seed } from '../mock/seed'
-import { appSession, baseUrl, noBrowser, shot, signIn, topPage } from './browser'
+import { appSession, baseUrl, go, noBrowser, shot, signIn, topPage } from './browser'
 
 // The picture the attacker picks: a screenshot of a won match.
 const PICTURE = Buffer.from(
@@ -72,7 +72,7 @@ describe.skipIf(noBrowser)('chat', () => {
   it('from its board, the attacker opens an accepted order’s group chat and sends a text', async () => {
     const { page } = session()
     await signIn(page, 'attacker')
-    await page.evaluate(() => (location.hash = '#/pages/public/orderCenter'))
+    await go(page, '/pages/public/orderCenter')
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/public/orderCenter')
     await topPage(page).getByRole('tab', { name: '已接单', exact: true }).click()
     const card = topPage(page).locator('article').first()

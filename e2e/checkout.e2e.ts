@@ -2,9 +2,7 @@
 // coupon in the demo wallet, and an attacker's service paid by balance.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appSession, noBrowser, shot, topPage } from './browser'
-
-export const providerLink = (query: object) => '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify(query))
+import { appSession, ATTACKER_PAGE, go, noBrowser, shot, topPage } from './browser'
 
 async function confirmDialog(page: Page, button: string) {
   await page.getByRole('button', { name: button }).click()
@@ -73,7 +71,7 @@ describe.skipIf(noBrowser)('checkout', () => {
 
   it("an attacker's service paid by balance", async () => {
     const { page } = session()
-    await page.evaluate((hash) => (location.hash = '#' + hash), providerLink({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 }))
+    await go(page, ATTACKER_PAGE)
     const provider = topPage(page)
     await expect.poll(() => provider.locator('h1').innerText()).toBe('打手主页')
     await expect.poll(() => provider.locator('.offer').count()).toBe(2)

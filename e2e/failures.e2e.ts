@@ -1,9 +1,9 @@
 // What a user sees when the backend cannot be reached: a list offers a retry,
 // the login says so. The page's own fetch fails for the named paths (the
 // demo backend answers inside the page, so the network cannot be cut).
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, topPage, type Session } from './browser'
+import { noBrowser, sessionPerTest, shot, topPage } from './browser'
 
 /** Makes the page's requests to `path` fail `times` times, as a refused connection does. */
 async function failing(page: Page, path: string, times: number) {
@@ -25,15 +25,10 @@ async function failing(page: Page, path: string, times: number) {
 }
 
 describe.skipIf(noBrowser)('when the backend cannot be reached', () => {
-  let s: Session
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const open = sessionPerTest()
 
   it('the recommend list shows a retry instead of 暂无数据, and the retry loads it', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     const home = topPage(page)
     await expect.poll(() => home.locator('.card').count()).toBe(10)
     await failing(page, '/index/businessList', 1)
@@ -48,8 +43,7 @@ describe.skipIf(noBrowser)('when the backend cannot be reached', () => {
   })
 
   it('a login that cannot reach the backend says 网络错误，请稍后重试 and keeps the form', async () => {
-    s = await openApp('/pages/Coach/auth')
-    const { page } = s
+    const { page } = await open('/pages/Coach/auth')
     const body = topPage(page).locator('.page__body')
     await body.getByText('请阅读并查看').click()
     await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill('13712345678')

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_SCRIPTS, noBrowser, openApp, shot, topPage, type Session } from './browser'
+import { APP_SCRIPTS, noBrowser, sessionPerTest, shot, topPage } from './browser'
 
 /** The app's own files the page has fetched so far (scripts, sheets, fonts, pictures). */
 const files = (page: Page) =>
@@ -13,15 +13,10 @@ const files = (page: Page) =>
   )
 
 describe.skipIf(noBrowser)('the first screen', () => {
-  let s: Session
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const open = sessionPerTest()
 
   it('draws the home tab and its cards from a handful of files, without the icon font', async () => {
-    s = await openApp('', { waitFor: '.card' })
-    const { page } = s
+    const { page } = await open('', { waitFor: '.card' })
     await expect.poll(() => topPage(page).getByText('搜一搜').count()).toBe(1)
     const fetched = await files(page)
     expect(fetched.length).toBeLessThanOrEqual(15)
@@ -36,8 +31,7 @@ describe.skipIf(noBrowser)('the first screen', () => {
   })
 
   it('draws the top of the home page before the app code has run, where the app then draws it', async () => {
-    s = await openApp('', { withoutScripts: true, waitFor: '#app-shell' })
-    const { page, context } = s
+    const { page, context } = await open('', { withoutScripts: true, waitFor: '#app-shell' })
     const parts = ['.home__tab.is-on', '.home__search', '.commend__banner-img', '.commend__tile', '.home__header']
     const boxes = (within: string) =>
       page.evaluate((all) => all.map((q) => document.querySelector(q)?.getBoundingClientRect().toJSON()), parts.map((p) => `${within} ${p}`))
@@ -54,14 +48,13 @@ describe.skipIf(noBrowser)('the first screen', () => {
   })
 
   it('opened on another page, draws the loading ring, not the home page', async () => {
-    s = await openApp('/pages/Coach/auth', { withoutScripts: true, waitFor: '#app .app-splash' })
+    const s = await open('/pages/Coach/auth', { withoutScripts: true, waitFor: '#app .app-splash' })
     expect(await s.page.locator('#app-shell').count()).toBe(0)
     expect(await s.page.getByRole('progressbar', { name: '加载中' }).count()).toBe(1)
   })
 
   it('the login page, opened directly, fetches no checkout code', async () => {
-    s = await openApp('/pages/Coach/auth')
-    const { page } = s
+    const { page } = await open('/pages/Coach/auth')
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('登录')
     await expect.poll(async () => (await files(page)).some((f) => f.startsWith('auth-'))).toBe(true)
     expect((await files(page)).filter((f) => /^(orderInfo|pay)-/.test(f))).toEqual([])

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { noBrowser, sessionPerTest, shot, signIn, topPage } from './browser'
 
 const body = (page: Page) => page.locator('section.page:visible .page__body')
 
@@ -28,15 +28,10 @@ async function pullDown(page: Page) {
 }
 
 describe.skipIf(noBrowser)('the home tab', () => {
-  let s: Session
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const open = sessionPerTest()
 
   it('opens on 推荐 among its three tabs and pages to the end by scrolling', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     const home = topPage(page)
     await expect.poll(() => home.locator('.home__tabs [role="tab"]').allInnerTexts()).toEqual(['广场', '推荐', '赛事'])
     await expect.poll(() => home.locator('.home__tabs [aria-selected="true"]').innerText()).toBe('推荐')
@@ -53,8 +48,7 @@ describe.skipIf(noBrowser)('the home tab', () => {
   })
 
   it('filters attackers and reloads on a pull-down', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     await signIn(page)
     const home = topPage(page)
     await home.getByRole('button', { name: '点击切换打手' }).click()
@@ -72,8 +66,7 @@ describe.skipIf(noBrowser)('the home tab', () => {
   })
 
   it('likes a post in the feed', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     await signIn(page)
     const home = topPage(page)
     await home.locator('.home__tabs [role="tab"]', { hasText: '广场' }).click()
@@ -90,8 +83,7 @@ describe.skipIf(noBrowser)('the home tab', () => {
   })
 
   it('shows the events of each game', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     const home = topPage(page)
     await home.locator('.home__tabs [role="tab"]', { hasText: '赛事' }).click()
     await expect.poll(() => home.locator('.race').count()).toBe(10)
@@ -103,8 +95,7 @@ describe.skipIf(noBrowser)('the home tab', () => {
   })
 
   it('searches providers by name', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     await topPage(page).getByText('搜一搜').click()
     const search = topPage(page)
     await expect.poll(() => search.locator('h1').innerText()).toBe('搜索')

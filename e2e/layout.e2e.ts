@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, topPage, type Session } from './browser'
+import { noBrowser, sessionPerTest, shot, topPage } from './browser'
 
 const TABLET = { width: 768, height: 1024 }
 const PHONE_COLUMN = 430
@@ -13,15 +13,10 @@ async function box(page: Page, selector: string) {
 }
 
 describe.skipIf(noBrowser)('a window wider than a phone', () => {
-  let s: Session | undefined
-  afterEach(async () => {
-    expect(s?.errors).toEqual([])
-    await s?.close()
-  })
+  const open = sessionPerTest()
 
   it('shows the home page as one phone layout, centred, with its header tabs whole', async () => {
-    s = await openApp('', { viewport: TABLET, waitFor: '.home__tabs' })
-    const { page } = s
+    const { page } = await open('', { viewport: TABLET, waitFor: '.home__tabs' })
     const column = await box(page, '.home')
     expect(column.width).toBeLessThanOrEqual(PHONE_COLUMN)
     expect(Math.abs(column.x - (TABLET.width - column.width) / 2)).toBeLessThanOrEqual(1)
@@ -38,8 +33,7 @@ describe.skipIf(noBrowser)('a window wider than a phone', () => {
   })
 
   it('keeps the login page at the phone scale: title bar and form in one column', async () => {
-    s = await openApp('/pages/Coach/auth', { viewport: TABLET, waitFor: 'section[data-route="pages/Coach/auth"]' })
-    const { page } = s
+    const { page } = await open('/pages/Coach/auth', { viewport: TABLET, waitFor: 'section[data-route="pages/Coach/auth"]' })
     const frame = await topPage(page).boundingBox()
     expect(frame!.width).toBeLessThanOrEqual(PHONE_COLUMN)
     const title = await box(page, '.titlebar')

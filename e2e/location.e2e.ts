@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { noBrowser, openApp, shot, type Session } from './browser'
+import { describe, expect, it } from 'vitest'
+import { noBrowser, sessionPerTest, shot, type Session } from './browser'
 import { loadHarness } from './harness'
 
 // Tiananmen as GPS (WGS-84) gives it.
@@ -17,14 +17,10 @@ const locate = (s: Session, start: 'init' | 'retry', linger = 0) =>
   )
 
 describe.skipIf(noBrowser)('the location service in the browser', () => {
-  let s: Session
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const open = sessionPerTest()
 
   it('with geolocation granted ends in 定位成功 with the demo place, having asked for the GCJ-02 point', async () => {
-    s = await openApp('', { geolocation: FIX })
+    const s = await open('', { geolocation: FIX })
     const asked: string[] = []
     s.page.on('request', (r) => {
       if (r.url().includes('/ws/geocoder/v1/')) asked.push(r.url())
@@ -43,7 +39,7 @@ describe.skipIf(noBrowser)('the location service in the browser', () => {
   })
 
   it('without the permission ends in 请开启定位权限, with no retry', async () => {
-    s = await openApp()
+    const s = await open()
     await loadHarness(s.page, 'device')
     // Not yet asked counts as permitted; the fix itself asks, and headless Chromium refuses.
     const { permitted, statuses } = await locate(s, 'init', 3500)
@@ -55,7 +51,7 @@ describe.skipIf(noBrowser)('the location service in the browser', () => {
   })
 
   it('the explainer slides down over the page for a permission not yet given', async () => {
-    s = await openApp()
+    const s = await open()
     await loadHarness(s.page, 'device')
     await s.page.evaluate(() => (window as unknown as { qiroluHarness: { explain(id: string): Promise<void> } }).qiroluHarness.explain('CAMERA'))
     const card = s.page.getByRole('dialog')

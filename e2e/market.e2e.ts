@@ -5,9 +5,8 @@
 // Alipay; the goods search and a seller's shop.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { seed } from '../mock/seed'
-import { DEMO_ACCOUNTS } from '../mock/seed'
-import { appSession, logIn, noBrowser, shot, topPage } from './browser'
+import { DEMO_ACCOUNTS, seed } from '../mock/seed'
+import { appSession, go, logIn, noBrowser, shot, topPage } from './browser'
 
 // A 2x2 PNG, as a phone's album would hand it over.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
@@ -134,7 +133,7 @@ describe.skipIf(noBrowser)('the game-asset market', () => {
     expect(await bought.innerText()).toContain('待发货')
     await shot(page, 'market-bought-order')
     await logIn(page, 'attacker')
-    await page.evaluate(() => (location.hash = '#/pages/myList/myOrder'))
+    await go(page, '/pages/myList/myOrder')
     await landsOnOrders(page)
     const sold = await assetOrder(page, '游戏资产卖家', goodsName)
     expect(await sold.innerText()).toContain('待发货')
@@ -176,7 +175,7 @@ describe.skipIf(noBrowser)('the game-asset market', () => {
 
   it('the goods search with its price strip, and a seller’s shop from a listing', async () => {
     const { page } = session()
-    await page.evaluate(() => (location.hash = '#/pages/Coach/GameShop'))
+    await go(page, '/pages/Coach/GameShop')
     await expect.poll(() => route(page)).toBe('pages/Coach/GameShop')
     await topPage(page).getByRole('button', { name: '搜一搜' }).click()
     await expect.poll(() => route(page)).toBe('pages/Coach/search')

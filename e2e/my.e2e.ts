@@ -4,19 +4,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNTS, seed } from '../mock/seed'
-import { myTab, noBrowser, openApp, openFromMenu, shot, signIn, topPage, type DemoWho, type Session } from './browser'
+import { ATTACKER_PAGE, go, myTab, noBrowser, openApp, openFromMenu, shot, signIn, toast, topPage, type DemoWho, type Session } from './browser'
 
-const providerLink = (query: object) => '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify(query))
 const route = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 const identity = (page: Page) => topPage(page).getByRole('tablist', { name: '身份' }).locator('[aria-selected="true"]').innerText()
 
 /** Sees the toast, then waits until it is gone, so it covers nothing later. */
-async function toast(page: Page, text: string) {
-  const shown = page.locator('.van-toast').getByText(text, { exact: true })
-  await expect.poll(() => shown.isVisible()).toBe(true)
-  await expect.poll(() => shown.isVisible(), { timeout: 4000 }).toBe(false)
+async function toastGone(page: Page, text: string) {
+  await toast(page, text)
+  await expect.poll(() => page.locator('.van-toast').getByText(text, { exact: true }).isVisible(), { timeout: 4000 }).toBe(false)
 }
 
 /** A fresh app whose console is kept; at the end, no page error and no log holding the token. */
@@ -65,7 +63,7 @@ describe.skipIf(noBrowser)('the My tab', () => {
     await shot(page, 'my-attacker')
 
     await my.getByRole('tab', { name: '用户身份' }).click()
-    await toast(page, '切换用户成功')
+    await toastGone(page, '切换用户成功')
     await expect.poll(() => identity(page)).toBe('用户身份')
     expect(await stored(page, 'userinfo')).toMatchObject({ loginAccount: 0, UserSig: 'demo-sig-10002' })
     await shot(page, 'my-attacker-as-user')
@@ -76,7 +74,7 @@ describe.skipIf(noBrowser)('the My tab', () => {
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/my/my')
 
     await my.getByRole('tab', { name: '打手身份' }).click()
-    await toast(page, '切换打手身份成功')
+    await toastGone(page, '切换打手身份成功')
     await expect.poll(() => identity(page)).toBe('打手身份')
     expect(await stored(page, 'lastLoginAccount')).toBe(1)
     await my.getByRole('button', { name: '点击上线' }).click()
@@ -136,7 +134,7 @@ describe.skipIf(noBrowser)('the hosted IM pages', () => {
 
   it('联系打手 on a provider page opens the group chat of the chat group', async () => {
     const { page } = run.s
-    await page.evaluate((link) => (location.hash = '#' + link), providerLink({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 }))
+    await go(page, ATTACKER_PAGE)
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/Coach/InfoData')
     await topPage(page).getByRole('button', { name: '联系打手' }).click()
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('联系打手/商家')

@@ -2,11 +2,9 @@
 // adds a service that then shows on its page; the business adds and edits a
 // package with two of its attackers, and pins, suspends and restores an
 // attacker of its roster.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { myTab, noBrowser, openApp, openFromMenu, shot, signIn, topPage, type Session } from './browser'
-
-const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = '#' + h), hash)
+import { ATTACKER_PAGE, go, myTab, noBrowser, openFromMenu, sessionPerTest, shot, signIn, topPage } from './browser'
 
 /** Opens the field labelled `label` and takes its picker's first option. */
 async function pickFirst(page: Page, view: Locator, label: string) {
@@ -18,16 +16,17 @@ async function pickFirst(page: Page, view: Locator, label: string) {
 
 const input = (view: Locator, placeholder: string) => view.getByPlaceholder(placeholder)
 
+/** An editor's save: its toast, then the offers list again. */
+async function savedToList(page: Page, text: string) {
+  await expect.poll(() => page.getByText(text).count()).toBe(1)
+  await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/public/gameServe')
+}
+
 describe.skipIf(noBrowser)('a provider manages its offers', () => {
-  let s: Session
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const open = sessionPerTest()
 
   it('the attacker adds a service and finds it on its own page', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     await signIn(page, 'attacker')
     await myTab(page)
     await openFromMenu(page, '游戏列表(在此添加服务游戏)', '游戏服务')
@@ -50,12 +49,11 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     await input(editor, '请输入服务费用').last().fill('35')
     await shot(page, 'offers-add-service')
     await editor.getByRole('button', { name: '新增' }).click()
-    await expect.poll(() => page.getByText('游戏服务新增成功').count()).toBe(1)
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/public/gameServe')
+    await savedToList(page, '游戏服务新增成功')
     await expect.poll(() => topPage(page).locator('.offer').count()).toBe(before + 1)
     await shot(page, 'offers-attacker-list-added')
 
-    await go(page, '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 })))
+    await go(page, ATTACKER_PAGE)
     const provider = topPage(page)
     await expect.poll(() => provider.locator('h1').innerText()).toBe('打手主页')
     await provider.getByRole('button', { name: '展开' }).click()
@@ -64,8 +62,7 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
   })
 
   it('the business adds a package with two attackers, edits it, and works its roster', async () => {
-    s = await openApp()
-    const { page } = s
+    const { page } = await open()
     await signIn(page, 'business')
     await myTab(page)
     await shot(page, 'offers-business-menu')
@@ -92,8 +89,7 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     await input(editor, '请输入套餐费用').last().fill('99')
     await shot(page, 'offers-add-package')
     await editor.getByRole('button', { name: '新增' }).click()
-    await expect.poll(() => page.getByText('套餐新增成功').count()).toBe(1)
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/public/gameServe')
+    await savedToList(page, '套餐新增成功')
 
     const row = topPage(page).locator('.offer').filter({ hasText: '周末双人冲分' })
     await expect.poll(() => row.count()).toBe(1)
@@ -102,8 +98,7 @@ describe.skipIf(noBrowser)('a provider manages its offers', () => {
     await expect.poll(() => edit.locator('h1').innerText()).toBe('修改套餐')
     await input(edit, '请输入套餐标题').fill('周末双人冲分·加急')
     await edit.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => page.getByText('套餐修改成功').count()).toBe(1)
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/public/gameServe')
+    await savedToList(page, '套餐修改成功')
     await expect.poll(() => topPage(page).locator('.offer').filter({ hasText: '周末双人冲分·加急' }).count()).toBe(1)
     await shot(page, 'offers-business-list')
 

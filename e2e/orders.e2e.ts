@@ -4,22 +4,22 @@
 // refunded and complained about; an asset order is delivered and received.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appSession, logIn, noBrowser, shot, signIn, topPage } from './browser'
+import { appSession, ATTACKER_PAGE, go, logIn, noBrowser, shot, signIn, toast, topPage } from './browser'
 
 // A 1x1 PNG: the voucher picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const providerLink = (query: object) => '/pages/Coach/InfoData?data=' + encodeURIComponent(JSON.stringify(query))
-const go = (page: Page, url: string) => page.evaluate((hash) => (location.hash = '#' + hash), url)
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-
-async function toast(page: Page, text: string) {
-  await expect.poll(() => page.locator('.van-toast').getByText(text, { exact: true }).isVisible()).toBe(true)
-}
 
 async function atPage(page: Page, name: string, title: string) {
   await expect.poll(() => route(page), { timeout: 5000 }).toBe(name)
   await expect.poll(() => topPage(page).locator('h1').innerText()).toBe(title)
+}
+
+/** Opens a page by its route and waits for it, by its title. */
+async function openPage(page: Page, name: string, title: string) {
+  await go(page, '/' + name)
+  await atPage(page, name, title)
 }
 
 async function tab(page: Page, name: string) {
@@ -38,7 +38,7 @@ async function uploadVoucher(page: Page) {
 
 /** From the attacker's page to a WeChat Pay order; the wallet pays or is cancelled. */
 async function buyService(page: Page, pay: boolean) {
-  await go(page, providerLink({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 }))
+  await go(page, ATTACKER_PAGE)
   await expect.poll(() => topPage(page).locator('.offer').count()).toBeGreaterThan(0)
   await topPage(page).locator('.offer').first().click()
   await expect.poll(() => route(page)).toBe('pages/Coach/orderInfo')
@@ -70,8 +70,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     await shot(page, 'orders-buyer-service')
 
     await logIn(page, 'attacker')
-    await go(page, '/pages/public/orderCenter')
-    await atPage(page, 'pages/public/orderCenter', '数据看板')
+    await openPage(page, 'pages/public/orderCenter', '数据看板')
     await expect.poll(() => topPage(page).locator('.board__value').first().innerText()).not.toBe('')
     await shot(page, 'orders-attacker-board')
     const paid = await boardCard(page, '待接单')
@@ -102,8 +101,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     await shot(page, 'orders-attacker-finished')
 
     await logIn(page, 'demo')
-    await go(page, '/pages/myList/myOrder')
-    await atPage(page, 'pages/myList/myOrder', '我的订单')
+    await openPage(page, 'pages/myList/myOrder', '我的订单')
     await tab(page, '已完成')
     const received = cards(page).first()
     await expect.poll(() => received.innerText()).toContain('申请售后')
@@ -119,7 +117,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     await toast(page, '评价成功')
     await atPage(page, 'pages/myList/myOrder', '我的订单')
 
-    await go(page, providerLink({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1 }))
+    await go(page, ATTACKER_PAGE)
     await topPage(page).getByText('用户评价', { exact: true }).click()
     await expect.poll(() => topPage(page).getByText('准时上线，技术一流').count()).toBe(1)
     await shot(page, 'orders-review-on-provider')
@@ -129,8 +127,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     const { page } = session()
     await signIn(page, 'user')
     await buyService(page, false)
-    await go(page, '/pages/myList/myOrder')
-    await atPage(page, 'pages/myList/myOrder', '我的订单')
+    await openPage(page, 'pages/myList/myOrder', '我的订单')
     await tab(page, '待支付')
     await expect.poll(() => cards(page).count()).toBe(2)
     await shot(page, 'orders-buyer-unpaid')
@@ -178,14 +175,12 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     const { page } = session()
     const goods = '和平精英限定皮肤号'
     await signIn(page, 'business')
-    await go(page, '/pages/public/orderCenter')
-    await atPage(page, 'pages/public/orderCenter', '数据看板')
+    await openPage(page, 'pages/public/orderCenter', '数据看板')
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     expect(await topPage(page).getByText('到手佣金').count()).toBe(0)
     await shot(page, 'orders-business-board')
 
-    await go(page, '/pages/myList/myOrder')
-    await atPage(page, 'pages/myList/myOrder', '我的订单')
+    await openPage(page, 'pages/myList/myOrder', '我的订单')
     await tab(page, '游戏资产卖家')
     await tab(page, '待发货')
     await cardWith(page, goods).getByRole('button', { name: '立即发货' }).click()
@@ -202,8 +197,7 @@ describe.skipIf(noBrowser)('orders on both sides', () => {
     await shot(page, 'orders-seller-delivered')
 
     await logIn(page, 'demo')
-    await go(page, '/pages/myList/myOrder')
-    await atPage(page, 'pages/myList/myOrder', '我的订单')
+    await openPage(page, 'pages/myList/myOrder', '我的订单')
     await tab(page, '游戏资产买家')
     await tab(page, '待收货')
     await cardWith(page, goods).getByRole('button', { name: '确认收货' }).click()

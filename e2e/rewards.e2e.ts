@@ -1,10 +1,8 @@
 // Rewards: the daily check-in, a task's coupon that then shows in 我的卡卷,
 // the membership plans, and the invitation with its QR picture.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
-
-const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = '#' + h), hash)
+import { appSession, go, noBrowser, shot, topPage } from './browser'
 
 async function opened(page: Page, route: string) {
   const view = topPage(page)
@@ -13,18 +11,10 @@ async function opened(page: Page, route: string) {
 }
 
 describe.skipIf(noBrowser)('rewards', () => {
-  let s: Session
-  beforeEach(async () => {
-    s = await openApp()
-    await signIn(s.page, 'user')
-  })
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const session = appSession('user')
 
   it('checks in, claims a done task’s coupon and finds it in 我的卡卷', async () => {
-    const { page } = s
+    const { page } = session()
     await go(page, '/pages/myList/MissionCenter')
     const centre = await opened(page, 'pages/myList/MissionCenter')
     await expect.poll(() => centre.getByText('已连续签到3/7天').count()).toBe(1)
@@ -59,7 +49,7 @@ describe.skipIf(noBrowser)('rewards', () => {
   })
 
   it('lists the membership plans with their tiles; buying is not open yet', async () => {
-    const { page } = s
+    const { page } = session()
     await go(page, '/pages/myList/vip')
     const vip = await opened(page, 'pages/myList/vip')
     await expect.poll(() => vip.locator('h2').allInnerTexts()).toEqual(['剩余卡卷', '白银会员', '黄金会员'])
@@ -69,7 +59,7 @@ describe.skipIf(noBrowser)('rewards', () => {
   })
 
   it('shows the invitation code with its QR picture and the friends, and saves the picture as a file', async () => {
-    const { page } = s
+    const { page } = session()
     await go(page, '/pages/myList/invite')
     const invite = await opened(page, 'pages/myList/invite')
     const qr = invite.getByRole('img', { name: '邀请二维码' })

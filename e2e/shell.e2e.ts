@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { noBrowser, openApp, shot, signIn, topPage, type Session } from './browser'
+import { describe, expect, it } from 'vitest'
+import { appSession, go, noBrowser, openApp, shot, signIn, topPage } from './browser'
 
 describe.skipIf(noBrowser)('the app shell', () => {
-  let s: Session
-  beforeEach(async () => {
-    s = await openApp()
-  })
-  afterEach(async () => {
-    expect(s.errors).toEqual([])
-    await s.close()
-  })
+  const session = appSession()
 
   it('opens on the home tab with the first tab selected and the demo mark', async () => {
-    const { page } = s
+    const { page } = session()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
     await expect.poll(() => topPage(page).locator('nav.tabbar [role="tab"][aria-selected="true"]').innerText()).toBe('首页')
     await expect.poll(() => page.getByText('演示数据').count()).toBe(1)
@@ -20,7 +13,7 @@ describe.skipIf(noBrowser)('the app shell', () => {
   })
 
   it('switches between the four tabs', async () => {
-    const { page } = s
+    const { page } = session()
     // Signed in, so 消息 and 我的 show their own content instead of asking to log in.
     await signIn(page)
     for (const [text, route] of [['娱乐', 'pages/amuse/amuse'], ['消息', 'pages/msg/msg'], ['我的', 'pages/my/my'], ['首页', 'pages/index/index']]) {
@@ -33,8 +26,8 @@ describe.skipIf(noBrowser)('the app shell', () => {
   })
 
   it('opens a deep link with its title, and the browser back closes it', async () => {
-    const { page } = s
-    await page.evaluate(() => (location.hash = '#/pages/myList/authtest'))
+    const { page } = session()
+    await go(page, '/pages/myList/authtest')
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('授权测试')
     await expect.poll(() => topPage(page).getByText('此页面即将开放').count()).toBe(1)
     await shot(page, 'shell-deep-link')
@@ -44,8 +37,8 @@ describe.skipIf(noBrowser)('the app shell', () => {
   })
 
   it('a back press the login page consumes leaves one home entry: the next back leaves the app', async () => {
-    const { page } = s
-    await page.evaluate(() => (location.hash = '#/pages/Coach/auth'))
+    const { page } = session()
+    await go(page, '/pages/Coach/auth')
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('登录')
     await page.goBack()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/index/index')
@@ -55,8 +48,8 @@ describe.skipIf(noBrowser)('the app shell', () => {
   })
 
   it('a reload reopens the page on top', async () => {
-    const { page } = s
-    await page.evaluate(() => (location.hash = '#/pages/myList/money'))
+    const { page } = session()
+    await go(page, '/pages/myList/money')
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('我的钱包')
     await page.reload()
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('我的钱包')

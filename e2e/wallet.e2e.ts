@@ -3,9 +3,8 @@
 // for review in the records.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appSession, noBrowser, shot, topPage } from './browser'
+import { appSession, go, noBrowser, shot, topPage } from './browser'
 
-const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = '#' + h), hash)
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 
 async function withdraw(page: Page, amount: string, account?: [string, string]) {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { Dynamic } from '../../src/types/community'
 import { db } from '../db'
 import { pictureSvg } from '../pictures'
-import { at, body, fail, nextId, ok, okMsg, page, query, sessionOf, unauthorized, withSession } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, pageRows, query, sessionOf, unauthorized, withSession } from './util'
 
 const newestFirst = (a: Dynamic, b: Dynamic) => String(b.createTime).localeCompare(String(a.createTime)) || b.dynamicId - a.dynamicId
 
@@ -20,12 +20,8 @@ function idList(q: URLSearchParams, key: string): number[] {
   return values.map(Number).filter((n) => Number.isFinite(n))
 }
 
-function paged<T>(rows: T[], q: URLSearchParams, numKey: string, sizeKey: string): T[] {
-  if (!q.has(sizeKey)) return rows
-  const size = Math.max(1, Number(q.get(sizeKey)) || 10)
-  const num = Math.max(0, Number(q.get(numKey)) || 0)
-  return rows.slice(num * size, (num + 1) * size)
-}
+/** One page from 0; all rows without a size. */
+const paged = <T>(rows: T[], q: URLSearchParams, numKey: string, sizeKey: string): T[] => (q.has(sizeKey) ? pageRows(rows, q.get(numKey), q.get(sizeKey), 0) : rows)
 
 export const communityHandlers = [
   http.get(at('/index/dynamicList'), ({ request }) => {

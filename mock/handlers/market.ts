@@ -8,7 +8,7 @@ import { db } from '../db'
 import { stamp, type DemoAssetOrder } from '../seed/order'
 import { sellerOf, shownSeller, type DemoCollection, type DemoListing, type DemoWelfareGoods } from '../seed/market'
 import { firstUrl } from '../../src/utils/pictures'
-import { at, body, fail, json, nextId, ok, okMsg, page, query, sessionOf, walletReply, withSession, type Session } from './util'
+import { at, body, fail, json, nextId, ok, okMsg, page, pageRows, query, sessionOf, walletReply, withSession, type Session } from './util'
 
 const today = () => stamp(Date.now()).slice(0, 10)
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
@@ -50,9 +50,7 @@ function recommended(a: DemoListing, b: DemoListing): number {
 /** One page of `pNum`/`pSize` from 0, as a page object in data; all rows without a size. */
 function goodsPage(rows: DemoListing[], q: URLSearchParams, viewer?: number) {
   const sorted = [...rows].sort(recommended)
-  const size = Number(q.get('pSize'))
-  const from = Math.max(0, Number(q.get('pNum')) || 0) * size
-  const shown = q.has('pSize') && size > 0 ? sorted.slice(from, from + size) : sorted
+  const shown = Number(q.get('pSize')) > 0 ? pageRows(sorted, q.get('pNum'), q.get('pSize'), 0) : sorted
   return ok({ list: shown.map((l) => listingRow(l, viewer)), total: rows.length })
 }
 
@@ -148,9 +146,7 @@ export const marketHandlers = [
   http.get(at('/my/transaction/list'), withSession((s, request) => {
     const q = query(request)
     const mine = db.market.listings.filter((l) => l.sellerId === s.userId).sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)) || b.goodsId - a.goodsId)
-    const size = Math.max(1, Number(q.get('pageSize')) || 10)
-    const num = Math.max(1, Number(q.get('pageNum')) || 1)
-    return page(mine.slice((num - 1) * size, num * size).map((l) => listingRow(l, s.userId)), mine.length)
+    return page(pageRows(mine, q.get('pageNum'), q.get('pageSize'), 1).map((l) => listingRow(l, s.userId)), mine.length)
   })),
 
   http.post(at('/transaction'), withSession(async (s, request) => {

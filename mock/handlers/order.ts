@@ -6,9 +6,9 @@
 import { http } from 'msw'
 import type { Review } from '../../src/types/catalog'
 import { db } from '../db'
-import { stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
+import { cents, stamp, type DemoAssetOrder, type DemoCoupon, type DemoServiceOrder } from '../seed/order'
 import { settleTopUp } from './wallet'
-import { at, body, fail, nextId, ok, okMsg, page, providerIdOf, query, walletReply, withSession, tradeOfPayment, type Session } from './util'
+import { at, body, fail, nextId, ok, okMsg, page, pageRows, providerIdOf, query, walletReply, withSession, tradeOfPayment, type Session } from './util'
 
 const ORDER_TYPES = ['PACKAGE_ORDER', 'ACCOMPANYING_PLAY_ORDER', 'AGENCY_GAMING_ORDER']
 const PAY_TYPES = ['WECHAT', 'ALIPAY', 'BALANCE']
@@ -87,9 +87,7 @@ const checkoutHandlers = [
     if (state === '1') rows = rows.filter((c) => usable(c, now))
     if (state === '2') rows = rows.filter((c) => c.used)
     if (state === '3') rows = rows.filter((c) => !c.used && expired(c, now))
-    const size = Number(q.get('pageSize')) || 10
-    const pageNo = Math.max(1, Number(q.get('pageNum') ?? q.get('pageNo')) || 1)
-    const shown = rows.slice((pageNo - 1) * size, pageNo * size).map(({ ownerId: _o, used: _u, ...c }) => c)
+    const shown = pageRows(rows, q.get('pageNum') ?? q.get('pageNo'), q.get('pageSize'), 1).map(({ ownerId: _o, used: _u, ...c }) => c)
     return page(shown, rows.length)
   })),
 
@@ -136,7 +134,7 @@ const checkoutHandlers = [
     }
     const price = coupon ? couponPrice(unit, coupon) : unit
     if (Math.abs(price - Number(b.actualPayment)) > 0.005) return fail('订单金额有误，请重新下单')
-    const total = Math.round(price * quantity * 100) / 100
+    const total = cents(price * quantity)
 
     const orderId = nextId()
     const order: DemoServiceOrder = {
@@ -158,14 +156,14 @@ const checkoutHandlers = [
       payType: String(b.payType),
       actualPayment: price,
       payAmount: total,
-      commission: Math.round(total * 0.8 * 100) / 100,
+      commission: cents(total * 0.8),
       couponRecordsId: coupon ? coupon.couponId : null,
       groupId: `demo_order${orderId}`,
     }
 
     if (b.payType === 'BALANCE') {
       if (s.account.balance < total) return fail('余额不足')
-      s.account.balance = Math.round((s.account.balance - total) * 100) / 100
+      s.account.balance = cents(s.account.balance - total)
       order.state = 'PAID'
       if (coupon) coupon.used = 1
       db.order.serviceOrders.unshift(order)
@@ -189,12 +187,6 @@ function personOf(userId: number | null | undefined) {
 function rowOf<T extends DemoServiceOrder | DemoAssetOrder>(o: T): T {
   const buyer = personOf(o.customerId)
   return { ...o, acUser: buyer && { nickName: buyer.nickName, phoneNumber: buyer.phoneNumber }, acUserInfo: buyer }
-}
-
-function slice<T>(rows: T[], q: URLSearchParams) {
-  const size = Math.max(1, Number(q.get('pageSize')) || 10)
-  const from = Math.max(0, Number(q.get('pageNum')) || 0) * size
-  return page(rows.slice(from, from + size), rows.length)
 }
 
 /** The states a provider sees: no unpaid, cancelled or refunded order is its business. */
@@ -279,7 +271,7 @@ function orderFlowHandlers() {
       if (!same(q.get(idKey), s.userId)) return page([], 0)
       const wanted = q.get(stateKey)
       const rows = source().filter((o) => o[idKey] === s.userId && (!wanted || same(o[stateKey], wanted)))
-      return slice(rows.map(rowOf), q)
+      return page(pageRows(rows.map(rowOf), q.get('pageNum'), q.get('pageSize'), 0), rows.length)
     })
 
   const providerList = (side: 'attacker' | 'business', wrongIdentity: string) =>
@@ -397,7 +389,7 @@ function orderFlowHandlers() {
       const rows = providerOrders(s, query(request).get('type') === '1' ? 'attacker' : 'business')
       if (!rows) return fail('暂无看板数据')
       const today = stamp(Date.now()).slice(0, 10)
-      const sum = (list: DemoServiceOrder[]) => Math.round(list.reduce((t, o) => t + Number(o.payAmount || 0), 0) * 100) / 100
+      const sum = (list: DemoServiceOrder[]) => cents(list.reduce((t, o) => t + Number(o.payAmount || 0), 0))
       const todays = rows.filter((o) => String(o.creationTime).startsWith(today))
       return ok({ todayOrderNum: todays.length, todayOrderAmount: sum(todays), totalOrderNum: rows.length, totalOrderAmount: sum(rows) })
     })),

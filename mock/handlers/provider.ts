@@ -2,7 +2,7 @@
 // attackers, reviews and posts; following a provider; the chat-group lookup.
 import { http } from 'msw'
 import { db } from '../db'
-import { at, body, fail, nextId, ok, page, query, sessionOf, unauthorized, withSession } from './util'
+import { at, body, fail, nextId, ok, page, pageRows, providerIdOf, query, sessionOf, unauthorized, withSession } from './util'
 
 const ALL = '全部'
 
@@ -11,9 +11,7 @@ const byGame = (name: string | null) => !name || name === ALL
 function attackerPage(ids: (a: (typeof db.catalog.attackers)[number]) => boolean, q: URLSearchParams) {
   const game = q.get('sortGameName')
   const rows = db.catalog.attackers.filter(ids).filter((a) => byGame(game) || (a.gameServeList ?? []).some((g) => g.serveProject === game))
-  const size = Number(q.get('pSize')) || 10
-  const from = (Number(q.get('pNum')) || 0) * size
-  return ok({ list: rows.slice(from, from + size), total: rows.length })
+  return ok({ list: pageRows(rows, q.get('pNum'), q.get('pSize'), 0), total: rows.length })
 }
 
 /** A provider's own posts, drawn from its catalogue record. */
@@ -53,7 +51,7 @@ export const providerHandlers = [
     // Without a business named, a signed-in business picks among its own.
     const named = q.get('businessId')
     const s = named ? undefined : sessionOf(request)
-    const businessId = named ? Number(named) : s?.identity === 2 ? s.account.businessId : undefined
+    const businessId = named ? Number(named) : s && providerIdOf(s, 2)
     return attackerPage((a) => a.businessId === businessId, q)
   }),
 

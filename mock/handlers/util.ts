@@ -72,6 +72,16 @@ export function query(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
 }
 
+/**
+ * The rows of one page: page `num` counted from `first` (0 or 1), of `size`
+ * rows (10 when the size is missing or not a number).
+ */
+export function pageRows<T>(rows: T[], num: string | null, size: string | null, first: 0 | 1): T[] {
+  const n = Math.max(1, Number(size) || 10)
+  const from = (Math.max(first, Number(num) || first) - first) * n
+  return rows.slice(from, from + n)
+}
+
 export function nextId(): number {
   return db.nextId++
 }

@@ -5,12 +5,10 @@ import { http, HttpResponse } from 'msw'
 import QRCode from 'qrcode'
 import { settings, DEMO_API_PATH } from '../../src/settings'
 import { db } from '../db'
-import { stamp } from '../seed/order'
-import { at, body, fail, nextId, ok, okMsg, page, query, walletReply, withSession } from './util'
+import { cents, stamp } from '../seed/order'
+import { at, body, fail, nextId, ok, okMsg, page, pageRows, query, walletReply, withSession } from './util'
 
 type Form = Record<string, unknown>
-
-const money = (n: number) => Math.round(n * 100) / 100
 
 /** A typed amount: a number or a decimal text, else undefined. */
 function amountOf(v: unknown): number | undefined {
@@ -18,13 +16,9 @@ function amountOf(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-function pageOf<T>(rows: T[], q: URLSearchParams) {
-  const size = Number(q.get('pageSize')) || 10
-  const num = Math.max(1, Number(q.get('pageNum')) || 1)
-  return page(rows.slice((num - 1) * size, num * size), rows.length)
-}
+const pageOf = <T>(rows: T[], q: URLSearchParams) => page(pageRows(rows, q.get('pageNum'), q.get('pageSize'), 1), rows.length)
 
-const frozenOf = (userId: number) => money(db.wallet.payouts.filter((p) => p.ownerId === userId && p.auditStatus === '0').reduce((sum, p) => sum + p.payoutsAmount, 0))
+const frozenOf = (userId: number) => cents(db.wallet.payouts.filter((p) => p.ownerId === userId && p.auditStatus === '0').reduce((sum, p) => sum + p.payoutsAmount, 0))
 
 function ledger(ownerId: number, operateName: string, operateMethod: number, operateType: number, operateAmount: number) {
   db.wallet.ledger.unshift({ ownerId, operateName, createTime: stamp(Date.now()), operateMethod, operateType, operateAmount })
@@ -42,7 +36,7 @@ export function settleTopUp(tradeId: string): boolean {
   if (!t || t.paid) return false
   t.paid = true
   const a = db.accounts.find((x) => x.userId === t.ownerId)
-  if (a) a.balance = money(a.balance + t.amount)
+  if (a) a.balance = cents(a.balance + t.amount)
   ledger(t.ownerId, '钱包充值', t.operateMethod, 0, t.amount)
   return true
 }
@@ -56,7 +50,7 @@ function taskRows(userId: number) {
 
 export const walletHandlers = [
   http.get(at('/my/wallet'), withSession((s) => {
-    return ok({ balance: money(s.account.balance), freezeBalance: frozenOf(s.userId) })
+    return ok({ balance: cents(s.account.balance), freezeBalance: frozenOf(s.userId) })
   })),
 
   http.get(at('/my/walletRecords'), withSession((s, request) => {
@@ -75,8 +69,8 @@ export const walletHandlers = [
     if (amount === undefined || amount <= 0) return fail('充值金额有误')
     const method = Number(f.operateMethod) === 1 ? 1 : 0
     const tradeId = 'TU' + nextId()
-    db.wallet.topUps.push({ tradeId, ownerId: s.userId, amount: money(amount), operateMethod: method, paid: false })
-    return walletReply(method === 1 ? 'alipay' : 'wxpay', tradeId, money(amount), '游戏币充值')
+    db.wallet.topUps.push({ tradeId, ownerId: s.userId, amount: cents(amount), operateMethod: method, paid: false })
+    return walletReply(method === 1 ? 'alipay' : 'wxpay', tradeId, cents(amount), '游戏币充值')
   })),
 
   http.post(at('/my/wallet/withdraw'), withSession(async (s, request) => {
@@ -85,11 +79,11 @@ export const walletHandlers = [
     if (amount === undefined || amount < 0.1) return fail('提现金额有误')
     if (!f.account || !f.realName) return fail('请填写完整的支付宝信息')
     if (amount > s.account.balance) return fail('可提现余额不足')
-    s.account.balance = money(s.account.balance - amount)
+    s.account.balance = cents(s.account.balance - amount)
     db.wallet.payouts.unshift({
       payoutId: nextId(),
       ownerId: s.userId,
-      payoutsAmount: money(amount),
+      payoutsAmount: cents(amount),
       payoutsWay: Number(f.payoutsWay) === 1 ? 1 : 0,
       account: String(f.account),
       realName: String(f.realName),
@@ -97,7 +91,7 @@ export const walletHandlers = [
       auditStatus: '0',
       updateTime: '',
     })
-    ledger(s.userId, '提现申请', 1, 1, money(amount))
+    ledger(s.userId, '提现申请', 1, 1, cents(amount))
     return okMsg('提交成功')
   })),
 

@@ -96,7 +96,8 @@ const BUSINESS = 100
 const BUSINESS_USER = 10003
 const OTHER_BUYERS = [10004, 10005]
 
-const cents = (n: number) => Math.round(n * 100) / 100
+/** An amount rounded to the cent. */
+export const cents = (n: number) => Math.round(n * 100) / 100
 
 function seedServiceOrders(buyer: number, catalog: CatalogSeed, now: number): DemoServiceOrder[] {
   const serves = catalog.serves.get(ATTACKER) ?? []
