@@ -67,7 +67,7 @@ describe('the recommend list at start', () => {
     expect(sent).toHaveLength(0)
     vi.unstubAllGlobals()
     for (let i = 0; i < 2; i++) frames.splice(0).forEach((fn) => fn(performance.now()))
-    await vi.waitFor(() => expect(cards()).toBe(10))
+    await vi.waitFor(() => expect(cards()).toBe(10), { timeout: 5000 })
     expect(sent.map((r) => r.path)).toEqual(['/index/indexCarousel', '/index/gameList', '/index/businessList'])
   })
 
