@@ -1,4 +1,6 @@
+import { logger } from '../../platform/logger'
 import type { UploadResult } from '../../types/api'
+import { imgUp, type LocalFile } from '../../utils/request'
 
 /**
  * The stored file's URL from an upload's answer: `msg` of an envelope with
@@ -16,4 +18,14 @@ export function uploadedUrl(result: UploadResult | undefined): string | undefine
   const { code, msg } = env as { code?: unknown; msg?: unknown }
   if (code === null || code === undefined || code === '' || Number(code) !== 200) return undefined
   return typeof msg === 'string' && msg.trim() ? msg : undefined
+}
+
+/** Uploads one local file: the stored file's URL, or undefined when the upload failed in any way. */
+export async function uploadOne(file: LocalFile): Promise<string | undefined> {
+  try {
+    return uploadedUrl(await imgUp(file))
+  } catch (e) {
+    logger.warn('upload failed', e)
+    return undefined
+  }
 }
