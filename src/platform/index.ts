@@ -16,6 +16,7 @@ import type { VideoApi } from './video'
 import type { KeyboardApi } from './keyboard'
 import type { DownloadApi } from './download'
 import type { SystemBrowserApi } from './systemBrowser'
+import type { RecorderApi } from './recorder'
 
 export interface Device {
   storage: StorageApi
@@ -34,6 +35,8 @@ export interface Device {
   keyboard: KeyboardApi
   download: DownloadApi
   browser: SystemBrowserApi
+  /** Voice clips from the microphone; playback is `media.createAudio`. */
+  recorder: RecorderApi
 }
 
 export const device = {} as Device

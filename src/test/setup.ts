@@ -17,6 +17,7 @@ import { fakeVideo } from '../platform/video'
 import { fakeKeyboard } from '../platform/keyboard'
 import { fakeDownload } from '../platform/download'
 import { fakeSystemBrowser } from '../platform/systemBrowser'
+import { fakeRecorder } from '../platform/recorder'
 import { closeOpenPages } from './page'
 
 // One IM service for the whole file, as in a page: the chat kit registers
@@ -51,6 +52,7 @@ beforeEach(() => {
     keyboard: fakeKeyboard(),
     download: fakeDownload(),
     browser: fakeSystemBrowser(),
+    recorder: fakeRecorder(),
   })
 })
 afterEach(() => {
