@@ -12,6 +12,7 @@ import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import type { ProviderPageQuery, ServiceCheckoutDraft } from '../../types/catalog'
 import InfoData from './InfoData.vue'
+import { toggleTable } from '../../test/toggle'
 
 let feedback: FakeFeedback
 let sent: SentRequest[]
@@ -272,4 +273,23 @@ it('a refused attacker detail shows its message and is not taken for the attacke
   // The services copy the detail; without one there is nothing to copy.
   expect(to(sent, '/index/attackerServeList')).toEqual([])
   p.unmount()
+})
+
+toggleTable('the provider header’s follow', {
+  method: 'post',
+  path: '/my/addConcern',
+  done: '关注成功',
+  open: async () => {
+    seedSession()
+    const p = await open(attacker())
+    const button = () => p.wrapper.find('.home__btn:not(.home__btn--plain)')
+    return {
+      ...p,
+      press: async () => {
+        await button().trigger('click')
+        await settle()
+      },
+      look: () => [button().text(), p.wrapper.find('.home__fans').text()],
+    }
+  },
 })
