@@ -98,6 +98,41 @@ describe('paging conventions', () => {
   })
 })
 
+describe('end rules', () => {
+  // Pages of 4 rows where the size is 10, and a total of 20 beside them.
+  it.each([
+    ['short', 'short', ['0']],
+    ['empty', 'empty', ['0', '1', '2', '3', '4', '5', '6']],
+    ['total', 'total', ['0', '1', '2', '3', '4']],
+    ['never (a feed)', 'never', ['0', '1', '2', '3', '4', '5', '6', '7']],
+  ] as const)('%s: the pages asked are %j', async (_name, ended, asked) => {
+    server.use(http.get(BaseUrl + '/t/list', ({ request }) => {
+      const p = +new URL(request.url).searchParams.get('pageNum')!
+      return HttpResponse.json({ code: 200, rows: POOL.slice(p * 4, p * 4 + 4), total: 20 })
+    }))
+    const sent = recordRequests()
+    const { list, step } = await open({ first: 0, ended })
+    await step(() => list().reload())
+    for (let i = 0; i < 7; i++) await step(() => list().more())
+    expect(sent.map((r) => r.params.pageNum)).toEqual(asked)
+    expect(list().finished.value).toBe(ended !== 'never')
+  })
+})
+
+describe('a tab', () => {
+  it('reads the shown tab for every page; a tap on another tab starts it at its first page, a tap on the shown one reloads', async () => {
+    serve((q) => [(+q.get('pageNum')! - 1) * 10, 10])
+    const sent = recordRequests()
+    const { list, step } = await open({ first: 1, tab: 2, query: (tab) => ({ state: 'abc'[tab] }) })
+    await step(() => list().reload())
+    await step(() => list().more())
+    await step(() => list().tapTab(0))
+    await step(() => list().tapTab(0))
+    expect(sent.map((r) => [r.params.state, r.params.pageNum])).toEqual([['c', '1'], ['c', '2'], ['a', '1'], ['a', '1']])
+    expect(list().tab.value).toBe(0)
+  })
+})
+
 describe('states', () => {
   it('the first page shows 加载中... once, then its rows; a later page appends', async () => {
     serve((q) => [(+q.get('pageNum')!) * 10, 10])

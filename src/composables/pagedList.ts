@@ -18,23 +18,35 @@ export interface PageKeys {
   size?: string
 }
 
+/**
+ * When a page ends the list: `total` (a numeric `total` reached), `short`
+ * (a page shorter than the size), `empty` (only an empty page), `never` (the
+ * next page is always asked for: a feed), or a test of its own.
+ */
+export type EndRule<T> = 'total' | 'short' | 'empty' | 'never' | ((page: T[], value: unknown, all: readonly T[]) => boolean)
+
 export interface PagedListOptions<T> {
   /** The endpoint; with `query` and `keys` the list builds each request itself. */
-  path?: string | (() => string)
-  /** The filters, read anew for every page. */
-  query?: () => Record<string, unknown>
+  path?: string | ((tab: number) => string)
+  /** The filters, read anew for every page; `tab` is the shown tab's index. */
+  query?: (tab: number) => Record<string, unknown>
   method?: Method
   /** Page keys, e.g. { page: 'pNum', size: 'pSize' }. null: none, the first reply is the whole list. */
   keys?: PageKeys | null
   /** Or fetch page `page` itself. */
-  fetch?: (page: number, size: number) => Promise<Outcome<unknown>>
+  fetch?: (page: number, size: number, tab: number) => Promise<Outcome<unknown>>
+  /** The list is filtered by a tab: the index shown first (see `tapTab`). */
+  tab?: number
   /** The number of the first page (0 or 1). */
   first?: number
   size?: number
   /** The rows of a page's value; undefined when the value holds no list (a failed load). */
   rows?: (value: unknown) => T[] | undefined
-  /** Whether a page ended the list. Default: a numeric `total` reached, else a page shorter than `size`. */
-  ended?: (page: T[], value: unknown, all: readonly T[]) => boolean
+  /**
+   * Whether a page ended the list. Default: a numeric `total` reached, else
+   * (no size key) an empty page, else a page shorter than `size`.
+   */
+  ended?: EndRule<T>
   /** Load the first page on the page's onLoad or on every onShow. */
   reloadOn?: 'load' | 'show'
   /** The page's pull-down reloads the list and ends the pull. */
@@ -71,6 +83,10 @@ export interface PagedList<T> {
   more(): Promise<void>
   /** Drops every load in flight. */
   cancel(): void
+  /** The shown tab's index (0 for a list without tabs). */
+  tab: Readonly<Ref<number>>
+  /** Shows tab `index` from its first page; a tap on the tab already shown reloads it. */
+  tapTab(index: number): Promise<void>
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -80,6 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const readRows = options.rows ?? listRows<T>
 
   const rows = ref<T[]>([]) as Ref<T[]>
+  const tab = ref(options.tab ?? 0)
   const loading = ref(false)
   const loadingMore = ref(false)
   const finished = ref(false)
@@ -93,9 +110,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let generation = seq.next()
 
   function fetchPage(page: number): Promise<Outcome<unknown>> {
-    if (options.fetch) return options.fetch(page, size)
-    const path = typeof options.path === 'function' ? options.path() : (options.path ?? '')
-    const query: Record<string, unknown> = { ...options.query?.() }
+    if (options.fetch) return options.fetch(page, size, tab.value)
+    const path = typeof options.path === 'function' ? options.path(tab.value) : (options.path ?? '')
+    const query: Record<string, unknown> = { ...options.query?.(tab.value) }
     if (options.keys) {
       query[options.keys.page] = page
       if (options.keys.size) query[options.keys.size] = size
@@ -103,10 +120,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return call(path, query, options.method ?? 'GET')
   }
 
+  const totalReached = (page: T[], value: unknown, all: readonly T[]) =>
+    isRecord(value) && typeof value.total === 'number' && (page.length === 0 || all.length >= value.total)
+
   function hasEnded(page: T[], value: unknown, all: readonly T[]): boolean {
     if (single) return true
-    if (options.ended) return options.ended(page, value, all)
-    if (isRecord(value) && typeof value.total === 'number') return page.length === 0 || all.length >= value.total
+    const rule = options.ended
+    if (typeof rule === 'function') return rule(page, value, all)
+    if (rule === 'never') return false
+    if (rule === 'empty') return page.length === 0
+    if (rule === 'short') return page.length < size
+    if (rule === 'total') return totalReached(page, value, all)
+    if (isRecord(value) && typeof value.total === 'number') return totalReached(page, value, all)
     // An endpoint told no size pages by its own: only an empty page ends it.
     if (options.keys && !options.keys.size) return page.length === 0
     return page.length < size
@@ -162,10 +187,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadingMore.value = false
   }
 
+  function tapTab(index: number): Promise<void> {
+    tab.value = index
+    return reload()
+  }
+
   if (options.reloadOn === 'load') onLoad(() => void reload())
   if (options.reloadOn === 'show') onShow(() => void reload())
   if (options.pullDown) onPullDownRefresh(() => void reload().finally(stopPullDownRefresh))
   onBeforeUnmount(cancel)
 
-  return { rows, loading, loadingMore, finished, error, empty, reload, more, cancel }
+  return { rows, loading, loadingMore, finished, error, empty, reload, more, cancel, tab, tapTab }
 }

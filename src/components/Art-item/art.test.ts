@@ -17,6 +17,7 @@ import { seedSession } from '../../test/session'
 import { recordRequests } from '../../test/requests'
 import { tileEdge } from './utils'
 import ArtItem from './index.vue'
+import { toggleTable } from '../../test/toggle'
 
 let opened: Awaited<ReturnType<typeof mountInPage>> | undefined
 let feedback: FakeFeedback
@@ -287,4 +288,15 @@ describe('delete', () => {
     expect(toasts()).toEqual(['只能删除自己的动态'])
     expect(topUrl()).toBe('/pages/index/search')
   })
+})
+
+toggleTable('the post card’s like', {
+  method: 'post',
+  path: '/index/give/like',
+  done: '点赞成功',
+  open: async () => {
+    seedSession()
+    const c = await card({ item: post() })
+    return { ...c, press: c.like, look: () => [c.likeButton().attributes('aria-pressed'), c.likeButton().text()] }
+  },
 })

@@ -12,6 +12,7 @@ import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import type { ProviderPageQuery, ServiceCheckoutDraft } from '../../types/catalog'
 import InfoData from './InfoData.vue'
+import { toggleTable } from '../../test/toggle'
 
 let feedback: FakeFeedback
 let sent: SentRequest[]
@@ -239,7 +240,7 @@ describe('the attacker page', () => {
   it.each([
     ['关注', 'post', '/my/addConcern', () => new HttpResponse('ok'), '请求结果未知，请稍后查看'],
     ['关注', 'post', '/my/addConcern', () => new HttpResponse('<html>502</html>', { status: 502 }), '请求结果未知，请稍后查看'],
-    ['关注', 'post', '/my/addConcern', () => HttpResponse.json({ code: 200, data: {} }), '关注失败，请稍后重试'],
+    ['关注', 'post', '/my/addConcern', () => HttpResponse.json({ code: 200, data: {} }), '请求结果未知，请稍后查看'],
     ['取消关注', 'delete', '/my/cancelConcern/:id', () => new HttpResponse('ok'), '请求结果未知，请稍后查看'],
     ['取消关注', 'delete', '/my/cancelConcern/:id', () => new HttpResponse('<html>502</html>', { status: 502 }), '请求结果未知，请稍后查看'],
   ] as const)('%s answered %#: the button and the fan count stay', async (button, method, path, reply, text) => {
@@ -272,4 +273,23 @@ it('a refused attacker detail shows its message and is not taken for the attacke
   // The services copy the detail; without one there is nothing to copy.
   expect(to(sent, '/index/attackerServeList')).toEqual([])
   p.unmount()
+})
+
+toggleTable('the provider header’s follow', {
+  method: 'post',
+  path: '/my/addConcern',
+  done: '关注成功',
+  open: async () => {
+    seedSession()
+    const p = await open(attacker())
+    const button = () => p.wrapper.find('.home__btn:not(.home__btn--plain)')
+    return {
+      ...p,
+      press: async () => {
+        await button().trigger('click')
+        await settle()
+      },
+      look: () => [button().text(), p.wrapper.find('.home__fans').text()],
+    }
+  },
 })

@@ -64,7 +64,8 @@ export function useAttackerManage() {
         return
       }
       device.feedback.toast(label + '成功')
-      reload.later(() => void getAttacker(), RELOAD_DELAY)
+      // A covered roster reloads all the same: it shows again when uncovered.
+      reload.later(() => void getAttacker(), RELOAD_DELAY, () => void getAttacker())
     })
   }
 
