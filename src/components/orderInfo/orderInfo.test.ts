@@ -67,7 +67,7 @@ describe("the provider's card actions", () => {
 
   it.each([
     ['code 500', { code: 500, msg: '订单已被取消' }, ['订单已被取消']],
-    ['a body without code 200', {}, ['操作失败']],
+    ['a body without code 200', {}, ['网络异常，请重试']],
   ])('an acceptance answered with %s shows no 接单成功 and does not reload', async (_n, reply, shown) => {
     server.use(http.put(BaseUrl + '/thug/order/accept/:id', () => HttpResponse.json(reply)))
     const c = await card(row('PAID'))
