@@ -8,6 +8,7 @@ import { device } from '../../platform'
 import type { PickedImage } from '../../platform/media'
 import { call, showFailure, type NotSent, type Outcome } from '../../utils/call'
 import { uploadOne } from '../../components/uploadImg/utils'
+import { TEXT_LIMIT, textError } from '../../utils/inputRules'
 
 export const MAX_PICTURES = 10
 
@@ -51,7 +52,7 @@ export function useFeedback() {
 
   const submit = useSubmit({
     // Blanks are content: the text is not trimmed.
-    check: () => (form.dealDetails === '' ? '请输入反馈内容' : undefined),
+    check: () => (form.dealDetails === '' ? '请输入反馈内容' : (textError(form.dealDetails, '反馈内容', TEXT_LIMIT.text) ?? textError(form.phone, '联系方式', TEXT_LIMIT.line))),
     async send(): Promise<Outcome> {
       // Uploaded anew at every send: nothing of an earlier attempt is reused.
       if (pictures.value.length) {
@@ -67,5 +68,5 @@ export function useFeedback() {
     failure: (f) => (f === UPLOAD_FAILED ? device.feedback.toast('图片上传失败') : showFailure(f)),
   })
 
-  return { form, pictures, shown, addImg, deletePic, pick, push: submit.run, sending: submit.busy, cancel: () => navigateBack() }
+  return { limits: TEXT_LIMIT, form, pictures, shown, addImg, deletePic, pick, push: submit.run, sending: submit.busy, cancel: () => navigateBack() }
 }
