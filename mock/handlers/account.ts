@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_API_PATH } from '../../src/settings'
 import { db } from '../db'
 import type { DemoAccount } from '../seed'
+import { seedSchools } from '../seed/school'
 import { at, fail, newToken, nextId, ok, okMsg, withSession } from './util'
 
 function loginAccountInfo(a: DemoAccount, identity: number) {
@@ -50,6 +51,10 @@ function businessProfile(a: DemoAccount) {
   }
 }
 
+const schools = seedSchools()
+/** A school of the demo's list by its id; the seed's older id 1 stands for 湖南大学. */
+const schoolName = (id: number | null) => (id ? (schools.find((x) => x.schoolId === id)?.schoolName ?? '湖南大学') : '')
+
 export const accountHandlers = [
   http.get(at('/app/getUserInfo'), withSession((s) => {
     const a = s.account
@@ -63,7 +68,7 @@ export const accountHandlers = [
         belongCity: a.belongCity,
         belongCityName: a.belongCityName,
         belongSchool: a.belongSchool,
-        belongSchoolName: a.belongSchool ? '湖南大学' : '',
+        belongSchoolName: schoolName(a.belongSchool),
         schoolId: a.belongSchool,
         isAuthentication: a.isAuthentication,
         isHide: a.isHide,

@@ -12,6 +12,8 @@ import {
   storeLogin,
   storePhone,
   storeProfile,
+  storeProfileMember,
+  storeProfileSave,
   storeSwitch,
   storeWalletBalance,
 } from './session'
@@ -120,6 +122,37 @@ describe('merging the session record', () => {
     storePhone('13700000000')
     expect(device.storage.get('userinfo')).toMatchObject({ phoneNumber: '13700000000' })
     expect(device.storage.get('otherInfo')).toMatchObject({ user: { phoneNumber: '13700000000' } })
+  })
+})
+
+describe('the profile pages\' writes', () => {
+  it('a profile save merges the saved profile and keeps loginAccount, UserSig and money', () => {
+    loggedIn()
+    storeWalletBalance(88)
+    storeProfileSave({ userId: 7, nickName: 'new', avatar: 'n.png', belongCity: '430102', belongSchool: 3051, loginAccount: 2, UserSig: 'x', money: 0 } as never, 7)
+    expect(device.storage.get('userinfo')).toEqual({ userId: 7, loginAccount: 0, nickName: 'new', avatar: 'n.png', belongCity: '430102', belongSchool: 3051, UserSig: 'sig', money: 88 })
+  })
+
+  it.each([
+    ['another account', 8],
+    ['no account stored', undefined],
+  ])('a save for %s stores nothing', (_n, owner) => {
+    if (owner) loggedIn()
+    expect(storeProfileSave({ userId: 8, nickName: 'x' }, owner ?? 7)).toBeUndefined()
+    expect(getUser()?.nickName ?? null).toBe(owner ? 'a' : null)
+  })
+
+  it('the user member is overlaid; a provider member replaced; with no profile, one of that member only', () => {
+    loggedIn()
+    storeProfileMember('user', { belongCity: '1' })
+    expect(device.storage.get('otherInfo')).toEqual({ user: { belongCity: '1' } })
+    storeProfile(profile)
+    storeProfileMember('user', { belongCity: '2' })
+    expect(device.storage.get('otherInfo')).toMatchObject({ user: { ...profile.user, belongCity: '2' }, attacker: {} })
+    storeProfileMember('attacker', { attackerNickName: 'z' })
+    expect(device.storage.get<AccountProfile>('otherInfo')!.attacker).toEqual({ attackerNickName: 'z' })
+    storeProfileMember('attacker', { attackerNickName: 'late' }, 8)
+    expect(device.storage.get<AccountProfile>('otherInfo')!.attacker).toEqual({ attackerNickName: 'z' })
   })
 })
 

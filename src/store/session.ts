@@ -12,6 +12,7 @@ import type {
   IdentityState,
   LoginReply,
   SessionUser,
+  UserProfile,
 } from '../types/session'
 
 export const KEYS = {
@@ -135,6 +136,38 @@ export function mergeProfile<K extends keyof AccountProfile>(member: K, fields: 
   const profile = getProfile()
   if (!profile) return
   device.storage.set(KEYS.profile, { ...profile, [member]: { ...(profile[member] ?? {}), ...fields } })
+}
+
+/**
+ * The profile pages' writes into the stored profile: the `user` member is
+ * overlaid with `fields`, a provider's member replaced by them. With no
+ * profile stored, one holding only that member is stored. A write for an
+ * account that is no longer the stored one (`owner`) stores nothing.
+ */
+export function storeProfileMember(member: 'user' | 'attacker' | 'business', fields: Record<string, unknown>, owner?: Id): void {
+  if (owner !== undefined && !recordOf(owner)) return
+  const profile = getProfile() ?? ({} as Partial<AccountProfile>)
+  const value = member === 'user' ? { ...(isRecord(profile.user) ? profile.user : {}), ...fields } : { ...fields }
+  device.storage.set(KEYS.profile, { ...profile, [member]: value })
+}
+
+// Only the login writes these; a profile record that happens to carry one
+// must not overwrite them.
+const SESSION_ONLY = ['loginAccount', 'UserSig', 'money'] as const
+
+/**
+ * Profile save: the stored record overlaid with the saved profile; its
+ * identity code, IM signature and balance stay. A reply for another account,
+ * or with no record stored, stores nothing.
+ */
+export function storeProfileSave(saved: Partial<UserProfile>, owner?: Id): SessionUser | undefined {
+  const stored = recordOf(owner)
+  if (!stored) return undefined
+  const fields: Record<string, unknown> = { ...saved }
+  for (const key of SESSION_ONLY) delete fields[key]
+  const next = { ...stored, ...fields }
+  device.storage.set(KEYS.user, next)
+  return next
 }
 
 export function storeToken(token: string): void {
