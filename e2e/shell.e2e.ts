@@ -29,7 +29,7 @@ describe.skipIf(noBrowser)('the app shell', () => {
     const { page } = session()
     await go(page, '/pages/myList/authtest')
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('授权测试')
-    await expect.poll(() => topPage(page).getByText('此页面即将开放').count()).toBe(1)
+    await expect.poll(() => topPage(page).getByText('授权管理', { exact: true }).count()).toBe(1)
     await shot(page, 'shell-deep-link')
     await page.goBack()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/index/index')
