@@ -13,9 +13,10 @@ const title = (page: Page) => topPage(page).locator('h1').innerText()
 /** The policy is on top, whole, and nothing was fetched for it. */
 async function policyShown(page: Page) {
   await expect.poll(() => route(page)).toBe('pages/public/webView')
-  expect(await title(page)).toBe('隐私政策')
+  await expect.poll(() => title(page)).toBe('隐私政策')
   const doc = topPage(page)
-  expect(await doc.locator('h2').allInnerTexts()).toEqual(['提示条款', '第一部分 定义', '第二部分 隐私政策'])
+  // The page's chunk may still be on its way when the route is on top.
+  await expect.poll(() => doc.locator('h2').allInnerTexts()).toEqual(['提示条款', '第一部分 定义', '第二部分 隐私政策'])
   expect(await doc.locator('.policy__card').count()).toBe(23)
   expect(await doc.locator('iframe').count()).toBe(0)
 }
