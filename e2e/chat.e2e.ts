@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { groupsOf } from '../mock/im'
-import { seed } from '../mock/seed'
+import { DEMO_ACCOUNTS, seed } from '../mock/seed'
 import { appSession, baseUrl, go, noBrowser, shot, signIn, topPage } from './browser'
 
 // The picture the attacker picks: a screenshot of a won match.
@@ -102,7 +102,7 @@ describe.skipIf(noBrowser)('chat', () => {
   it('the buyer writes to the picked attacker from a package', async () => {
     const { page } = session()
     await signIn(page)
-    const plan = seed().catalog.plans.get(100)![0]
+    const plan = seed().catalog.plans.get(DEMO_ACCOUNTS.business.businessId)![0]
     await openAt(page, '/pages/Coach/package?data=' + encodeURIComponent(JSON.stringify({ ...plan, type: 0 })))
     const pkg = topPage(page)
     await expect.poll(() => pkg.getByRole('radio').count()).toBeGreaterThan(0)

@@ -139,7 +139,7 @@ describe.skipIf(noBrowser)('the hosted IM pages', () => {
     await topPage(page).getByRole('button', { name: '联系打手' }).click()
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('联系打手/商家')
     const im = hosted(page)
-    await expect.poll(() => im.locator('#title').innerText()).toMatch(/^群聊 group_demo_a500_10001$/)
+    await expect.poll(() => im.locator('#title').innerText()).toBe(`群聊 group_demo_a${DEMO_ACCOUNTS.attacker.attackerId}_${DEMO_ACCOUNTS.user.userId}`)
     await expect.poll(() => im.locator('#who').innerText()).toBe('已登录：演示玩家（ID 10001）')
     await shot(page, 'im-group-chat')
   })
