@@ -49,7 +49,9 @@ async function conversationsOf(userID: string): Promise<StandInConversation[]> {
 export const imStandInHandlers = [
   http.get(at('/demo/im/conversations'), withSession(async (s, request) => {
     const q = new URL(request.url).searchParams
-    const list = await conversationsOf(String(s.userId))
+    // Latest talk first, as a conversation list reads.
+    const last = (c: StandInConversation) => c.messages.at(-1)?.time ?? 0
+    const list = (await conversationsOf(String(s.userId))).sort((x, y) => last(y) - last(x))
     const group = q.get('conversation_id')
     const peer = q.get('user_id')
     let current: StandInConversation | null = null
