@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { groupsOf } from '../mock/im'
-import { seed } from '../mock/seed'
+import { DEMO_ACCOUNTS, seed } from '../mock/seed'
 import { appSession, baseUrl, go, noBrowser, shot, signIn, topPage } from './browser'
 
 // The picture the attacker picks: a screenshot of a won match.
@@ -102,17 +102,19 @@ describe.skipIf(noBrowser)('chat', () => {
   it('the buyer writes to the picked attacker from a package', async () => {
     const { page } = session()
     await signIn(page)
-    const plan = seed().catalog.plans.get(100)![0]
+    const plan = seed().catalog.plans.get(DEMO_ACCOUNTS.business.businessId)![0]
     await openAt(page, '/pages/Coach/package?data=' + encodeURIComponent(JSON.stringify({ ...plan, type: 0 })))
     const pkg = topPage(page)
     await expect.poll(() => pkg.getByRole('radio').count()).toBeGreaterThan(0)
     await pkg.getByRole('radio').first().click()
     await pkg.getByRole('button', { name: '发信息' }).click()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('Corvane/components/CvChat/index')
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/conversationID=C2C\d+$/)
-    await expect.poll(() => chat(page).getByText('暂无消息').count()).toBe(1)
+    // The first attacker is the demo attacker account: the talk it already had with the buyer.
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(new RegExp(`conversationID=C2C${DEMO_ACCOUNTS.attacker.userId}$`))
+    await expect.poll(() => chat(page).getByText('有空的，想玩什么位置？').count()).toBe(1)
+    const before = await log(page).locator('.cv-msg--in').count()
     await send(page, '你好，想约一局')
-    await expect.poll(() => log(page).locator('.cv-msg--in').count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => log(page).locator('.cv-msg--in').count(), { timeout: 5000 }).toBe(before + 1)
     await shot(page, 'chat-c2c-from-package')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { noBrowser, sessionPerTest, shot, topPage } from './browser'
+import { ATTACKER_PAGE, go, noBrowser, sessionPerTest, shot, signIn, topPage } from './browser'
 
 const TABLET = { width: 768, height: 1024 }
 const PHONE_COLUMN = 430
@@ -44,5 +44,87 @@ describe.skipIf(noBrowser)('a window wider than a phone', () => {
     expect(size).toBeGreaterThan(11)
     expect(size).toBeLessThan(20)
     await shot(page, 'layout-tablet-login')
+  })
+})
+
+/**
+ * What on the page on top leaves the phone column or sticks out of its row:
+ * the shown part of each element (cut by its clipping boxes inside the page),
+ * sideways scrolling of a page scroller, and children of a flex row beyond it.
+ * Strips meant to scroll sideways (overflow-x auto, overflow-y not) are left out.
+ */
+async function strays(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const host = document.querySelector('.host')!.getBoundingClientRect()
+    const top = [...document.querySelectorAll<HTMLElement>('section.page')].find((s) => s.offsetParent !== null)!
+    const name = (e: Element) => e.tagName.toLowerCase() + (typeof e.className === 'string' && e.className.trim() ? '.' + e.className.trim().split(/\s+/).join('.') : '')
+    const sideways = (s: CSSStyleDeclaration) => ['auto', 'scroll'].includes(s.overflowX) && !['auto', 'scroll'].includes(s.overflowY)
+    const out = new Set<string>()
+    for (const e of top.querySelectorAll('*')) {
+      const r = e.getBoundingClientRect()
+      const style = getComputedStyle(e)
+      if (!r.width || !r.height || style.visibility === 'hidden') continue
+      if (['auto', 'scroll'].includes(style.overflowY) && e.scrollWidth > e.clientWidth + 1 && !sideways(style)) out.add('scrolls sideways: ' + name(e))
+      let left = r.left
+      let right = r.right
+      let strip = false
+      for (let a = e.parentElement; a && a !== top.parentElement; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (sideways(s)) strip = true
+        if (s.overflowX !== 'visible') {
+          const b = a.getBoundingClientRect()
+          left = Math.max(left, b.left)
+          right = Math.min(right, b.right)
+        }
+      }
+      if (strip || right - left <= 0) continue
+      if (left < host.left - 1 || right > host.right + 1) out.add('leaves the column: ' + name(e))
+      const p = e.parentElement!
+      const ps = getComputedStyle(p)
+      const pr = p.getBoundingClientRect()
+      if (ps.display.includes('flex') && ps.flexDirection === 'row' && ps.overflowX === 'visible' && !['absolute', 'fixed'].includes(style.position) && (r.right > pr.right + 1 || r.left < pr.left - 1)) {
+        out.add('overflows its row: ' + name(e) + ' in ' + name(p))
+      }
+    }
+    return [...out]
+  })
+}
+
+const SIZES = [
+  ['tablet', { width: 768, height: 1024 }],
+  ['small phone', { width: 360, height: 640 }],
+] as const
+
+const MAIN_PAGES: [name: string, url: string, ready: string][] = [
+  ['home', '/pages/index/index', '.home__tabs'],
+  ['video', '/pages/amuse/amuse', '.amuse'],
+  ['my', '/pages/my/my', 'section[data-route="pages/my/my"]'],
+  ['provider', ATTACKER_PAGE, 'section[data-route="pages/Coach/InfoData"]'],
+  ['market', '/pages/Coach/GameShop', 'section[data-route="pages/Coach/GameShop"]'],
+  ['orders', '/pages/myList/myOrder', 'section[data-route="pages/myList/myOrder"] article'],
+  ['wallet', '/pages/myList/money', 'section[data-route="pages/myList/money"]'],
+  ['top-up', '/pages/myList/recharge', 'section[data-route="pages/myList/recharge"]'],
+  ['video search', '/pages/Coach/TvSearch', 'section[data-route="pages/Coach/TvSearch"]'],
+  ['goods search', '/pages/Coach/search', 'section[data-route="pages/Coach/search"]'],
+  ['provider search', '/pages/index/search', 'section[data-route="pages/index/search"]'],
+]
+
+describe.skipIf(noBrowser).each(SIZES)('the main pages on a %s', (label, viewport) => {
+  const open = sessionPerTest()
+
+  it('keep every element inside the phone column and inside its row', async () => {
+    const { page } = await open('', { viewport, waitFor: 'section.page' })
+    await signIn(page)
+    const found: Record<string, string[]> = {}
+    for (const [name, url, ready] of MAIN_PAGES) {
+      await go(page, url)
+      await page.waitForSelector(ready)
+      // Pictures and late rows settle.
+      await page.waitForTimeout(600)
+      const list = await strays(page)
+      if (list.length) found[name] = list
+      await shot(page, `layout-${label.replace(' ', '-')}-${name.replace(' ', '-')}`)
+    }
+    expect(found).toEqual({})
   })
 })

@@ -100,12 +100,18 @@ describe.skipIf(noBrowser)('the hosted IM pages', () => {
 
   const hosted = (page: Page) => page.frameLocator('section.page:visible iframe')
 
-  it('the 消息 tab shows the stand-in with the login, which echoes what is sent', async () => {
+  it("the 消息 tab lists the account's conversations by name, opens one with its history and echoes what is sent", async () => {
     const { page } = run.s
+    const attacker = seed().accounts.find((a) => a.userId === DEMO_ACCOUNTS.attacker.userId)!
     await topPage(page).locator('nav.tabbar').getByRole('tab', { name: '消息' }).click()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/msg/msg')
     const im = hosted(page)
     await expect.poll(() => im.locator('#who').innerText()).toBe('已登录：演示玩家（ID 10001）')
+    await expect.poll(() => im.locator('button.conv').count()).toBeGreaterThan(2)
+    await expect.poll(() => im.locator('button.conv b').allInnerTexts()).toContain(attacker.nickName)
+    await im.locator('button.conv').filter({ hasText: attacker.nickName }).click()
+    await expect.poll(() => im.locator('#title').innerText()).toBe(attacker.nickName)
+    await expect.poll(() => im.getByText('有空的，想玩什么位置？', { exact: true }).count()).toBe(1)
     await im.getByPlaceholder('输入消息').fill('你好，在吗')
     await im.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => im.getByText('你好，在吗', { exact: true }).count()).toBe(1)
@@ -121,7 +127,7 @@ describe.skipIf(noBrowser)('the hosted IM pages', () => {
     await topPage(page).getByText('联系我们', { exact: true }).click()
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('联系我们')
     const im = hosted(page)
-    await expect.poll(() => im.locator('#title').innerText()).toBe('与 kefu001 的会话')
+    await expect.poll(() => im.locator('#title').innerText()).toBe('在线客服')
     await expect.poll(() => im.locator('#who').innerText()).toBe('已登录：演示玩家（ID 10001）')
     await expect.poll(() => logs.filter((l) => l.startsWith('hosted IM message')).length).toBe(1)
     expect(logs).toContain('hosted IM message ready')
@@ -139,7 +145,7 @@ describe.skipIf(noBrowser)('the hosted IM pages', () => {
     await topPage(page).getByRole('button', { name: '联系打手' }).click()
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('联系打手/商家')
     const im = hosted(page)
-    await expect.poll(() => im.locator('#title').innerText()).toMatch(/^群聊 group_demo_a500_10001$/)
+    await expect.poll(() => im.locator('#title').innerText()).toBe(`${seed().catalog.attackers.find((a) => a.attackerId === DEMO_ACCOUNTS.attacker.attackerId)!.attackerNickName} · 咨询群`)
     await expect.poll(() => im.locator('#who').innerText()).toBe('已登录：演示玩家（ID 10001）')
     await shot(page, 'im-group-chat')
   })
@@ -156,7 +162,7 @@ describe.skipIf(noBrowser)('the hosted IM pages', () => {
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('联系打手/商家')
     expect(await topPage(page).getAttribute('data-route')).toBe('pages/public/groupChat')
     const im = hosted(page)
-    await expect.poll(() => im.locator('#title').innerText()).toBe(`群聊 group_demo_b${order.businessId}_${DEMO_ACCOUNTS.user.userId}`)
+    await expect.poll(() => im.locator('#title').innerText()).toBe(`${seed().catalog.businesses.find((b) => b.businessId === order.businessId)!.businessName} · 咨询群`)
     await expect.poll(() => im.locator('#who').innerText()).toBe('已登录：演示玩家（ID 10001）')
     // The loading bar has faded.
     await expect.poll(() => topPage(page).getByRole('progressbar').evaluate((b) => getComputedStyle(b).opacity)).toBe('0')

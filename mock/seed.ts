@@ -79,10 +79,10 @@ export const DEMO_USER = { userName: 'demo', password: 'demo123', phoneNumber: '
 export const DEMO_ACCOUNTS = {
   /** A user who applied for nothing. */
   user: DEMO_USER,
-  /** An approved attacker of the business below (catalogue attacker 500, business 100). */
-  attacker: { userName: 'attacker', password: 'demo123', phoneNumber: '13800000001', userId: 10002, attackerId: 500 },
-  /** The approved business 100. */
-  business: { userName: 'business', password: 'demo123', phoneNumber: '13800000002', userId: 10003, businessId: 100 },
+  /** An approved attacker of the business below: the catalogue's first attacker, by its user id. */
+  attacker: { userName: 'attacker', password: 'demo123', phoneNumber: '13800000001', userId: 10002, attackerId: 10002 },
+  /** The approved business, the catalogue's first, by its user id. */
+  business: { userName: 'business', password: 'demo123', phoneNumber: '13800000002', userId: 10003, businessId: 10003 },
   /** An attacker application waiting for review. */
   pending: { userName: 'pending', password: 'demo123', phoneNumber: '13800000003', userId: 10004 },
   /** A business application that was turned down. */
@@ -113,7 +113,7 @@ export function seed(): DemoDb {
     attackerAudit: null,
     businessAudit: null,
   }
-  const catalog = seedCatalog()
+  const catalog = seedCatalog({ attacker: DEMO_ACCOUNTS.attacker.attackerId, business: DEMO_ACCOUNTS.business.businessId })
   const like = (base: { userName: string; password: string; phoneNumber: string; userId: number }, nickName: string, more: Partial<DemoAccount>): DemoAccount => ({
     ...demo,
     ...base,

@@ -4,6 +4,8 @@ import { ensureDeps } from './ensure-deps.mjs'
 
 ensureDeps()
 execSync('npx vite build', { stdio: 'inherit' })
-console.log('\nQirolu is served on http://127.0.0.1:5173 (open it at a phone size, e.g. the browser\'s device mode).\n')
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit' })
+// PORT=8080 npm start serves on another port.
+const port = /^\d{2,5}$/.test(process.env.PORT ?? '') ? process.env.PORT : '5173'
+console.log(`\nQirolu is served on http://127.0.0.1:${port} (open it at a phone size, e.g. the browser's device mode).\n`)
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], { stdio: 'inherit' })
 server.on('exit', (code) => process.exit(code ?? 0))

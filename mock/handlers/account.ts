@@ -7,7 +7,8 @@ import { seedSchools } from '../seed/school'
 import { at, fail, newToken, nextId, ok, okMsg, withSession } from './util'
 
 function loginAccountInfo(a: DemoAccount, identity: number) {
-  const { password: _p, balance: _b, identity: _i, attackerAudit: _aa, businessAudit: _ba, online: _o, ...info } = a
+  // The balance travels as the wallet shows it, so checkout offers what the wallet holds.
+  const { password: _p, identity: _i, attackerAudit: _aa, businessAudit: _ba, online: _o, ...info } = a
   return { ...info, loginAccount: identity }
 }
 

@@ -12,6 +12,7 @@ import { locationHandlers } from './location'
 import { videoHandlers } from './video'
 import { profileHandlers } from './profile'
 import { schoolHandlers } from './school'
+import { imStandInHandlers } from './imStandIn'
 
 // One list per area; an area adds its line here.
 export const handlers = [
@@ -29,4 +30,5 @@ export const handlers = [
   ...walletHandlers,
   ...profileHandlers,
   ...schoolHandlers,
+  ...imStandInHandlers,
 ]

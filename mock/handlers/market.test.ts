@@ -4,6 +4,7 @@ import { installDevice } from '../../src/platform'
 import { fakeFeedback } from '../../src/platform/feedback'
 import { seedSession } from '../../src/test/session'
 import { request } from '../../src/utils/request'
+import { DEMO_ACCOUNTS } from '../seed'
 
 beforeEach(() => {
   installDevice({ feedback: fakeFeedback() })
@@ -64,7 +65,7 @@ describe('the demo market', () => {
 
   it('follows of users live in the one follow store, beside follows of providers', async () => {
     const user = (await request('/my/addConcern', { followId: 10001, upId: 10002, upType: '2' }, 'POST')) as { isFollow: number }
-    const attacker = (await request('/my/addConcern', { followId: 10001, upId: 500, upType: 1 }, 'POST')) as { isFollow: number }
+    const attacker = (await request('/my/addConcern', { followId: 10001, upId: DEMO_ACCOUNTS.attacker.attackerId, upType: 1 }, 'POST')) as { isFollow: number }
     expect(db.community.concerns.filter((c) => c.concernId === user.isFollow || c.concernId === attacker.isFollow).map((c) => c.upType)).toEqual([2, 1])
     expect(await request(`/transactionDetail/${foreign().goodsId}`)).toMatchObject({ acUserVo: { isFollow: user.isFollow } })
     await request('/my/cancelConcern/' + user.isFollow, {}, 'DELETE')

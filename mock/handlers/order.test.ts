@@ -12,9 +12,9 @@ beforeEach(() => {
   seedSession()
 })
 
-const serve = () => db.catalog.serves.get(500)![0]
+const serve = () => db.catalog.serves.get(DEMO_ACCOUNTS.attacker.attackerId)![0]
 const order = (fields: Record<string, unknown> = {}) =>
-  request('/order/service/order', { orderType: 'ACCOMPANYING_PLAY_ORDER', commodityId: serve().gameServeId, quantity: 2, serviceById: 500, userId: 10001, payType: 'WECHAT', actualPayment: Number(serve().nowPrice), businessId: null, payFrom: 1, ...fields }, 'POST')
+  request('/order/service/order', { orderType: 'ACCOMPANYING_PLAY_ORDER', commodityId: serve().gameServeId, quantity: 2, serviceById: DEMO_ACCOUNTS.attacker.attackerId, userId: 10001, payType: 'WECHAT', actualPayment: Number(serve().nowPrice), businessId: null, payFrom: 1, ...fields }, 'POST')
 
 describe('the demo order endpoint', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('the demo order endpoint', () => {
     ['a balance that does not cover the total', { payType: 'BALANCE', quantity: 999 }, '余额不足'],
     ['a used coupon', { couponRecordsId: 7013 }, '优惠券不可用'],
     ['a traffic coupon', { couponRecordsId: 7012 }, '优惠券不可用'],
-    ['a package without its attacker', { orderType: 'PACKAGE_ORDER', commodityId: db.catalog.plans.get(100)![0].planId, serviceById: undefined }, '请选择打手'],
+    ['a package without its attacker', { orderType: 'PACKAGE_ORDER', commodityId: db.catalog.plans.get(DEMO_ACCOUNTS.business.businessId)![0].planId, serviceById: undefined }, '请选择打手'],
     ['a quantity of 0', { quantity: 0 }, '购买数量有误'],
   ])('refuses %s with code 500 and keeps no order', async (_name, fields, msg) => {
     const before = [...db.order.serviceOrders]
@@ -33,7 +33,7 @@ describe('the demo order endpoint', () => {
   it('a covered balance payment pays at once and spends the balance and the coupon', async () => {
     const price = Number(serve().nowPrice) - 5
     expect(await order({ payType: 'BALANCE', couponRecordsId: 7000, actualPayment: price })).toMatchObject({ state: 'PAID' })
-    expect(db.order.serviceOrders[0]).toMatchObject({ state: 'PAID', payAmount: price * 2, customerId: 10001, serviceById: 500 })
+    expect(db.order.serviceOrders[0]).toMatchObject({ state: 'PAID', payAmount: price * 2, customerId: 10001, serviceById: DEMO_ACCOUNTS.attacker.attackerId })
     expect(db.accounts[0].balance).toBeCloseTo(520 - price * 2)
     expect(db.order.coupons[0].used).toBe(1)
   })
@@ -77,14 +77,14 @@ describe("the demo orders' life", () => {
       ['attacker', '/thug/order/start', { orderId: id, startVoucher: 'a.png' }, 'PUT', 'SERVING'],
       ['attacker', '/thug/order/finish', { orderId: id }, 'PUT', 'RECEIVED'],
       ['user', '/order/service/confirmReceipt/' + id, null, 'GET', 'EVALUATION'],
-      ['user', '/comment', { orderId: 'T' + id, commentType: 1, commentObj: 500, content: '带飞', securityScore: 5 }, 'POST', 'EVALUATED'],
+      ['user', '/comment', { orderId: 'T' + id, commentType: 1, commentObj: DEMO_ACCOUNTS.attacker.attackerId, content: '带飞', securityScore: 5 }, 'POST', 'EVALUATED'],
     ]
     for (const [who, path, b, method, state] of walk) {
       as(who)
       expect(await request(path, b ?? {}, method)).toMatchObject({ code: 200 })
       expect(stateOf(id)).toBe(state)
     }
-    expect(db.catalog.attackerReviews.get(500)![0]).toMatchObject({ content: '带飞', userName: '演示玩家', securityScore: 5 })
+    expect(db.catalog.attackerReviews.get(DEMO_ACCOUNTS.attacker.attackerId)![0]).toMatchObject({ content: '带飞', userName: '演示玩家', securityScore: 5 })
     as('attacker')
     const after = await board()
     expect(after.totalOrderNum).toBe(before.totalOrderNum + 1)

@@ -61,6 +61,30 @@ function applyPlan(plan: PackagePlan, f: Form): void {
   plan.updateTime = stamp(Date.now())
 }
 
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const priced = (v: unknown) => filled(v) && Number(v) > 0
+
+/** What a backend refuses to put on sale: an offer without its game or price. */
+function serveFault(s: GameServe): string | undefined {
+  if (!filled(s.serveProject)) return '请选择服务项目'
+  if (!priced(s.nowPrice)) return '请输入服务费用'
+  return undefined
+}
+
+/** A package also needs its title. */
+function planFault(p: PackagePlan): string | undefined {
+  if (!filled(p.serveGame)) return '请选择套餐项目'
+  if (!filled(p.planTitle)) return '请输入套餐标题'
+  if (!priced(p.nowPrice)) return '请输入套餐费用'
+  return undefined
+}
+
+/** Without a sale price an offer sells at its list price. */
+function salePrice<T extends { originPrice?: unknown; nowPrice?: unknown }>(o: T): T {
+  if (!filled(o.nowPrice) && filled(o.originPrice)) o.nowPrice = o.originPrice
+  return o
+}
+
 function removeFrom<T>(list: T[], match: (row: T) => boolean, missing: string) {
   const i = list.findIndex(match)
   if (i < 0) return fail(missing)
@@ -110,9 +134,11 @@ export const oversightHandlers = [
       unit: '局',
       originPrice: '0',
       nowPrice: '0',
-      ...f,
+      ...salePrice({ ...f }),
       gameServeId: nextId(),
     }
+    const fault = serveFault(serve)
+    if (fault) return fail(fault)
     serveList(id).push(serve)
     return ok(serve)
   })),
@@ -121,7 +147,10 @@ export const oversightHandlers = [
     const f = await body<Form>(request)
     const serve = serveList(id).find((x) => String(x.gameServeId) === String(f.gameServeId))
     if (!serve) return fail('服务不存在')
-    Object.assign(serve, f, { gameServeId: serve.gameServeId })
+    const changed = salePrice({ ...serve, ...f, gameServeId: serve.gameServeId })
+    const fault = serveFault(changed)
+    if (fault) return fail(fault)
+    Object.assign(serve, changed)
     return okMsg('修改成功')
   })),
 
@@ -152,7 +181,9 @@ export const oversightHandlers = [
       attackerList: [],
       createTime: stamp(Date.now()),
     }
-    applyPlan(plan, f)
+    applyPlan(plan, salePrice({ ...f }))
+    const fault = planFault(plan)
+    if (fault) return fail(fault)
     if (!plan.planImg) plan.planImg = pictureSvg(plan.planTitle || '套餐', id, 400, 400)
     planList(id).push(plan)
     return ok(plan)
@@ -162,7 +193,11 @@ export const oversightHandlers = [
     const f = await body<Form>(request)
     const plan = planList(id).find((p) => String(p.planId) === String(f.planId))
     if (!plan) return fail('套餐不存在')
-    applyPlan(plan, f)
+    const changed = structuredClone(plan)
+    applyPlan(changed, salePrice({ ...f }))
+    const fault = planFault(changed)
+    if (fault) return fail(fault)
+    Object.assign(plan, changed)
     return okMsg('修改成功')
   })),
 

@@ -50,7 +50,18 @@ function reviews(r: () => number, n: number, start: number): Review[] {
   })
 }
 
-export function seedCatalog(): CatalogSeed {
+/**
+ * The user ids of the catalogue's first attacker and first business: an
+ * attacker or business is reached by its account's user id (a detail's
+ * `userId`, a post's author, a chat), so the demo accounts that are one carry
+ * its id; the rest are people without a demo login.
+ */
+export interface CatalogAccounts {
+  attacker: number
+  business: number
+}
+
+export function seedCatalog(own: CatalogAccounts): CatalogSeed {
   const r = rng(20270101)
   const games: Game[] = GAMES.map((gameName, i) => ({ gameId: i + 1, gameName, icon: avatarSvg(gameName, i + 2) }))
 
@@ -59,7 +70,7 @@ export function seedCatalog(): CatalogSeed {
     const main = [games[i % games.length], games[(i + 2) % games.length]]
     const now = 20 + Math.floor(r() * 80)
     return {
-      businessId: 100 + i,
+      businessId: i === 0 ? own.business : 100 + i,
       businessName: name,
       avatar: avatarSvg(name, i),
       isQuality: i % 3 === 0 ? 1 : 0,
@@ -93,7 +104,7 @@ export function seedCatalog(): CatalogSeed {
     const now = 15 + Math.floor(r() * 60)
     const belongs = i < 30 ? businesses[i % businesses.length].businessId : null
     return {
-      attackerId: 500 + i,
+      attackerId: i === 0 ? own.attacker : 500 + i,
       attackerNickName: nick,
       attackerName: nick,
       avatar: avatarSvg(nick, i + 1),

@@ -1,6 +1,6 @@
 // Demo orders and coupons. The demo account holds coupons of every type and
 // state, and orders in every state on both sides: service orders it bought
-// from attacker 500 of business 100, asset orders it bought from the business
+// from the attacker account's catalogue entry and its business, asset orders it bought from the business
 // account and sold to others. The checkouts add more.
 import type { Complaint, Coupon } from '../../src/types/order'
 import { pictureSvg } from '../pictures'
@@ -91,8 +91,8 @@ export function stamp(t: number): string {
 }
 
 /** The demo accounts the seeded orders run between (see DEMO_ACCOUNTS). */
-const ATTACKER = 500
-const BUSINESS = 100
+const ATTACKER = 10002
+const BUSINESS = 10003
 const BUSINESS_USER = 10003
 const OTHER_BUYERS = [10004, 10005]
 

@@ -15,6 +15,7 @@ import { seedSession } from '../../test/session'
 import type { AnyOrder, OrderListKind } from '../../types/order'
 import { BaseUrl } from '../../utils/request'
 import Order from './index.vue'
+import { DEMO_ACCOUNTS } from '../../../mock/seed'
 
 let feedback: FakeFeedback
 let wallet: FakePayment
@@ -160,7 +161,7 @@ describe('the pages a card opens', () => {
   })
 
   it.each([
-    ['a service order: the attacker who served', () => serviceIn('PAID'), 'orderList' as const, { complainedRole: '1', complainedId: '500' }],
+    ['a service order: the attacker who served', () => serviceIn('PAID'), 'orderList' as const, { complainedRole: '1', complainedId: String(DEMO_ACCOUNTS.attacker.attackerId) }],
     ['a bought asset: the goods', () => assetIn(3), 'buyAssetOrderList' as const, { complainedRole: '3', complainedId: String(assetIn(3).goodsId) }],
   ])('更多 → 投诉 on %s', async (_n, row, kind, query) => {
     const c = await card(row(), kind)
@@ -182,7 +183,7 @@ describe('the pages a card opens', () => {
     expect(c.page.text()).toContain('加载中...')
     await c.tap('加载中...')
     await vi.waitFor(() => expect(c.routes()).toEqual(['pages/index/search', 'pages/public/groupChat']))
-    expect(to(sent, '/private/chat/im/get').map((r) => r.body)).toEqual([{ participantId: 100, chatType: 2, platform: 'h5' }])
+    expect(to(sent, '/private/chat/im/get').map((r) => r.body)).toEqual([{ participantId: DEMO_ACCOUNTS.business.businessId, chatType: 2, platform: 'h5' }])
     expect(parseUrl(c.topUrl()!).query).toEqual({ group_id: 'g&1' })
   })
 

@@ -13,6 +13,10 @@ import { BaseUrl } from '../../utils/request'
 import type { ProviderPageQuery, ServiceCheckoutDraft } from '../../types/catalog'
 import InfoData from './InfoData.vue'
 import { toggleTable } from '../../test/toggle'
+import { DEMO_ACCOUNTS } from '../../../mock/seed'
+
+const { attackerId: A } = DEMO_ACCOUNTS.attacker
+const { businessId: B } = DEMO_ACCOUNTS.business
 
 let feedback: FakeFeedback
 let sent: SentRequest[]
@@ -22,8 +26,8 @@ beforeEach(() => {
   sent = recordRequests()
 })
 
-const business = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery => ({ businessId: 100, gameType: 0, selName: '全部', type: 0, marker: 1, ...fields })
-const attacker = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery => ({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1, ...fields })
+const business = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery => ({ businessId: B, gameType: 0, selName: '全部', type: 0, marker: 1, ...fields })
+const attacker = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery => ({ attackerId: A, gameType: 1, selName: '全部', type: 1, marker: 1, ...fields })
 
 async function open(query: ProviderPageQuery) {
   const p = await mountPage(withRecord('/pages/Coach/InfoData', query), InfoData)
@@ -73,11 +77,11 @@ describe('the business page', () => {
   it('sends "全部" as the game filter of every request', async () => {
     const p = await open(business())
     const byPath = (path: string) => to(sent, path)[0].params
-    expect(byPath('/index/businessDetail/100').gameName).toBe('全部')
-    expect(byPath('/index/businessPlanList/100').sortGameName).toBe('全部')
-    expect(byPath('/index/businessPlanList/100').serveType).toBe('0')
+    expect(byPath('/index/businessDetail/' + B).gameName).toBe('全部')
+    expect(byPath('/index/businessPlanList/' + B).sortGameName).toBe('全部')
+    expect(byPath('/index/businessPlanList/' + B).serveType).toBe('0')
     expect(byPath('/index/get/attackerList').sortGameName).toBe('全部')
-    expect(byPath('/index/dynamicList').userId).toBe('100')
+    expect(byPath('/index/dynamicList').userId).toBe(String(B))
     p.unmount()
   })
 
@@ -89,8 +93,8 @@ describe('the business page', () => {
   })
 
   it('collapses 5 plans to 2 and 3 reviews to 1, each with its toggle', async () => {
-    const plans = Array.from({ length: 5 }, (_, i) => ({ ...db.catalog.plans.get(100)![0], planId: 1 + i, planTitle: '套餐' + i }))
-    server.use(http.get(BaseUrl + '/index/businessPlanList/100', () => HttpResponse.json({ code: 200, rows: plans, total: 5 })))
+    const plans = Array.from({ length: 5 }, (_, i) => ({ ...db.catalog.plans.get(B)![0], planId: 1 + i, planTitle: '套餐' + i }))
+    server.use(http.get(BaseUrl + '/index/businessPlanList/' + B, () => HttpResponse.json({ code: 200, rows: plans, total: 5 })))
     db.catalog.businesses[0].acCommentList = ['好评一', '好评二', '好评三'].map((content) => ({ content, createTime: '2026-01-01', userName: 'u' }))
     const p = await open(business())
     const offers = () => p.wrapper.findAll('.offer').length
@@ -109,7 +113,7 @@ describe('the business page', () => {
   it('举报 opens the complaint page on the business', async () => {
     const p = await open(business())
     await p.tap('举报')
-    expect(p.topUrl()).toBe('/pages/Coach/complaint?complainedRole=0&complainedId=100')
+    expect(p.topUrl()).toBe('/pages/Coach/complaint?complainedRole=0&complainedId=' + B)
     p.unmount()
   })
 })
@@ -122,16 +126,16 @@ describe('the attacker page', () => {
     expect(p.tabs()).toEqual(['套餐列表', '用户评价', '动态列表'])
     expect(p.activeTab()).toBe('套餐列表')
     expect(p.wrapper.text()).toContain('打手价格')
-    expect(p.wrapper.text()).toContain(db.catalog.serves.get(500)![0].serveBriefIntroduction)
+    expect(p.wrapper.text()).toContain(db.catalog.serves.get(A)![0].serveBriefIntroduction)
     await p.wrapper.find('.offer').trigger('click')
     await settle()
     const draft = readRecord<ServiceCheckoutDraft>(p.stack.top!.query.data)!
-    expect(draft.attackerInfo).toEqual({ nickname: a.attackerName, userId: 500, phoneNumber: a.phoneNumber, isGood: a.isGood, avatar: a.avatar, businessId: a.businessId })
+    expect(draft.attackerInfo).toEqual({ nickname: a.attackerName, userId: A, phoneNumber: a.phoneNumber, isGood: a.isGood, avatar: a.avatar, businessId: a.businessId })
     p.unmount()
   })
 
   it('an attacker without name or phone gives the rows 陪玩平台 and 100000', async () => {
-    server.use(http.get(BaseUrl + '/index/attackerDetail/all', () => HttpResponse.json({ code: 200, data: { attackerId: 500, gameStatus: 2 } })))
+    server.use(http.get(BaseUrl + '/index/attackerDetail/all', () => HttpResponse.json({ code: 200, data: { attackerId: A, gameStatus: 2 } })))
     const p = await open(attacker())
     expect(p.wrapper.text()).toContain('等待战斗')
     await p.wrapper.find('.offer').trigger('click')
@@ -174,7 +178,7 @@ describe('the attacker page', () => {
       seedSession()
       const p = await open(attacker())
       await p.tap('联系打手')
-      expect(p.topUrl()).toMatch(/^\/pages\/public\/groupChat\?group_id=demo_a500_10001$/)
+      expect(p.topUrl()).toBe(`/pages/public/groupChat?group_id=demo_a${A}_10001`)
       p.unmount()
     })
 

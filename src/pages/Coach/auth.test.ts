@@ -255,7 +255,7 @@ describe('logging in by password', () => {
     await tap(page, '登录')
     expect(toasts()).toEqual(['登录成功'])
     expect(seen.find((r) => r.path === '/app/login/username')?.body).toEqual({ phoneNumber: 'demo', password: 'demo123' })
-    expect(device.storage.get('userinfo')).toMatchObject({ userId: 10001, UserSig: 'demo-sig-10001' })
+    expect(device.storage.get('userinfo')).toMatchObject({ userId: 10001, UserSig: 'demo-sig-10001', balance: 520 })
   })
 })
 

@@ -123,7 +123,7 @@ describe('sending', () => {
     await p.tap('提交')
     const body = await bodyOf(p.sent, '/comment')
     expect(body).toMatchObject({ strengthScore: 5, securityScore: 3, commentType: 1, commentObj: row.serviceById, content: '很棒', imgList: expect.stringMatching(/\/demo-files\/\d+$/) })
-    expect(db.catalog.attackerReviews.get(500)![0]).toMatchObject({ content: '很棒' })
+    expect(db.catalog.attackerReviews.get(DEMO_ACCOUNTS.attacker.attackerId)![0]).toMatchObject({ content: '很棒' })
   })
 
   it.each([

@@ -14,6 +14,7 @@ import type { AttackerSummary, GameServe, PackagePlan, ServiceCheckoutDraft } fr
 import { packageDraft, sellerInfoOf, serviceDraft } from '../../components/package-item/utils'
 import OrderInfo from './orderInfo.vue'
 import { buildServiceOrder, discountedPrice, totalText } from './orderInfo'
+import { DEMO_ACCOUNTS } from '../../../mock/seed'
 
 describe('coupon arithmetic', () => {
   it.each([
@@ -70,7 +71,7 @@ describe('the order request', () => {
   it.each([[{}], [{ businessId: 0 }], [{ businessId: null }]])(
     'a package without a picked attacker (%j): no serviceById, businessId null, no coupon key',
     (attacker) => {
-      const plan = db.catalog.plans.get(100)![0]
+      const plan = db.catalog.plans.get(DEMO_ACCOUNTS.business.businessId)![0]
       const body = buildServiceOrder(packageDraft(plan, attacker as Partial<AttackerSummary>), 1, 'WECHAT', 10001)
       expect(body).toEqual({ orderType: 'PACKAGE_ORDER', commodityId: plan.planId, quantity: 1, userId: 10001, payType: 'WECHAT', actualPayment: Number(plan.nowPrice), businessId: null, payFrom: 1 })
     },
@@ -225,12 +226,12 @@ describe('the checkout page', () => {
   })
 
   it('a package order carries the picked attacker', async () => {
-    const plan: PackagePlan = db.catalog.plans.get(100)![0]
+    const plan: PackagePlan = db.catalog.plans.get(DEMO_ACCOUNTS.business.businessId)![0]
     const attacker = db.catalog.attackers.find((a) => a.attackerId === plan.attackerList![0].attackerId)!
     const p = await open(packageDraft(plan, attacker))
     expect(p.wrapper.text()).toContain(attacker.attackerNickName)
     await p.buy()
-    expect(orders).toEqual([expect.objectContaining({ orderType: 'PACKAGE_ORDER', commodityId: plan.planId, serviceById: attacker.attackerId, businessId: 100 })])
+    expect(orders).toEqual([expect.objectContaining({ orderType: 'PACKAGE_ORDER', commodityId: plan.planId, serviceById: attacker.attackerId, businessId: DEMO_ACCOUNTS.business.businessId })])
     expect(toasts()).toEqual(['支付成功'])
     p.unmount()
   })

@@ -6,6 +6,7 @@ import { readRecord, withRecord } from '../../framework'
 import { mountPage, settle } from '../../test/page'
 import type { PackagePlan, ServiceCheckoutDraft } from '../../types/catalog'
 import PackagePage from './package.vue'
+import { DEMO_ACCOUNTS } from '../../../mock/seed'
 
 let feedback: FakeFeedback
 beforeEach(() => {
@@ -13,8 +14,8 @@ beforeEach(() => {
   installDevice({ feedback })
 })
 
-// Business 100's first package: two attackers can carry it out.
-const planOf = (fields: Partial<PackagePlan> = {}) => ({ ...db.catalog.plans.get(100)![0], type: 0, ...fields })
+// The demo business's first package: two attackers can carry it out.
+const planOf = (fields: Partial<PackagePlan> = {}) => ({ ...db.catalog.plans.get(DEMO_ACCOUNTS.business.businessId)![0], type: 0, ...fields })
 
 async function open(plan: PackagePlan = planOf()) {
   const p = await mountPage(withRecord('/pages/Coach/package', plan), PackagePage)
@@ -66,7 +67,7 @@ describe('the package page', () => {
     expect(feedback.modals[0]).toMatchObject({ title: '消费提醒', confirmText: '确认购买', cancelText: '取消' })
     expect(p.routes()).toEqual(['pages/Coach/package', 'pages/Coach/orderInfo'])
     expect(p.draft()).toEqual({
-      attackerInfo: { userId: b.attackerId, username: b.attackerNickName, avatar: b.avatar, sex: b.sex, businessId: 100 },
+      attackerInfo: { userId: b.attackerId, username: b.attackerNickName, avatar: b.avatar, sex: b.sex, businessId: DEMO_ACCOUNTS.business.businessId },
       shopInfo: {
         goodsCoverUrl: plan.planImg,
         goodsId: plan.planId,

@@ -116,6 +116,8 @@ describe('the service editor', () => {
   it('a double tap creates one service; a refused save shows no success and stays', async () => {
     const sent = recordRequests()
     const page = await mountPage('/pages/public/addServe', AddServe)
+    await pick(page.wrapper, '服务项目', ['原神'])
+    await fill(page.section(), '请输入服务费用', '30')
     const button = page.section().findAll('button').find((b) => b.text() === '新增')!
     await button.trigger('click')
     await button.trigger('click')
@@ -158,6 +160,7 @@ describe('the package editor', () => {
     await fill(section, '请输入套餐标题', '双人冲分')
     await pick(page.wrapper, '套餐项目', ['原神'])
     await pick(page.wrapper, '套餐时间', ['02', '45'])
+    await fill(section, '请输入套餐费用', '88')
     const own = db.catalog.attackers.filter((a) => a.businessId === business.businessId)
     const rows = await openAttackers(page.wrapper)
     expect(rows).toHaveLength(own.length)

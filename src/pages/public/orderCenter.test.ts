@@ -67,7 +67,7 @@ describe("an attacker's board", () => {
   it('an accepted order moves the tabs to 已接单, where the reloaded list shows it', async () => {
     const p = await open()
     await p.tab('待接单')
-    const id = db.order.serviceOrders.find((o) => o.state === 'PAID' && o.serviceById === 500)!.orderId
+    const id = db.order.serviceOrders.find((o) => o.state === 'PAID' && o.serviceById === DEMO_ACCOUNTS.attacker.attackerId)!.orderId
     await tap(p.wrapper, '立即接单')
     expect(p.activeTab()).toBe('已接单')
     expect(p.lists().at(-1)!.query).toEqual([['state', 'DELIVERED']])

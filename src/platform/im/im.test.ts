@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demoImDirectory } from '../../../mock/im'
 import { db } from '../../../mock/db'
+import { DEMO_ACCOUNTS } from '../../../mock/seed'
 import { imLogin } from '../../test/im'
 import { localIm, STORE, type ImApi, type ImConversation, type ImMessage } from '.'
 
@@ -109,11 +110,26 @@ describe('login', () => {
     expect(list(im)).toEqual([])
   })
 
+  it("the attacker's account reads what the buyer sent it from a package's 发信息", async () => {
+    // A first talk: nothing seeded between them.
+    db.im.threads = []
+    const [picked] = db.catalog.plans.get(DEMO_ACCOUNTS.business.businessId)![0].attackerList!
+    const buyer = String(DEMO_ACCOUNTS.user.userId)
+    const im = demoIm()
+    await imLogin(buyer, im)
+    await im.engine.chat.sendTextMessage({ to: String(picked.attackerId), conversationType: 'C2C', payload: { text: '今晚能带我吗？' } })
+    await im.core.logout()
+    await imLogin(DEMO_ACCOUNTS.attacker.userId, im)
+    expect(list(im)).toContain('C2C' + buyer)
+    await im.engine.conversation.switchConversation('C2C' + buyer)
+    expect(messages(im).map((m) => [m.flow, m.from, m.payload.text])).toEqual([['in', buyer, '今晚能带我吗？']])
+  })
+
   it('knows the group of an order made after the login', async () => {
     const im = demoIm()
     await imLogin(10001, im)
     const { db } = await import('../../../mock/db')
-    db.order.serviceOrders.push({ groupId: 'demo_order77', customerId: 10001, serviceById: 500, businessId: 100, goodsName: '陪玩' } as never)
+    db.order.serviceOrders.push({ groupId: 'demo_order77', customerId: 10001, serviceById: DEMO_ACCOUNTS.attacker.attackerId, businessId: DEMO_ACCOUNTS.business.businessId, goodsName: '陪玩' } as never)
     await im.engine.conversation.switchConversation('GROUPdemo_order77')
     expect(im.engine.store.getData(STORE.CONV, 'currentConversation')).toMatchObject({ name: '订单群 · 陪玩', operationType: 0 })
   })

@@ -151,6 +151,12 @@ export function localIm(options: LocalImOptions = {}): LocalIm {
       const list = (await directory?.conversationsOf(s.userID)) ?? []
       if (session !== s) return
       for (const seed of list) absorb(s, seed)
+      // A first message someone sent this user since the page loaded: the
+      // service delivers it, so the talk shows in the user's list too.
+      for (const key of threads.keys()) {
+        const pair = key.startsWith('C2C:') ? key.slice(4).split('|') : []
+        if (pair.includes(s.userID)) absorb(s, { conversationID: 'C2C' + (pair.find((m) => m !== s.userID) ?? s.userID) })
+      }
     } catch (e) {
       logger.warn('im conversations could not be loaded', e)
     }

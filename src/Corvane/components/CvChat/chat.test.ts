@@ -84,6 +84,15 @@ describe('opening a conversation', () => {
     expect(p.button('订单详情')).toBeUndefined()
   })
 
+  it.each([
+    ['a one-to-one chat the peer', 'C2C10002', () => db.accounts.find((a) => a.userId === 10002)!.nickName],
+    ['an order group the group', 'GROUPdemo_order9001', () => db.im.groups.find((g) => g.groupId === 'demo_order9001')!.name],
+  ])('the title bar names %s, not the id', async (_n, id, name) => {
+    await imLogin(10001)
+    const p = await open(id)
+    expect(p.stack.top?.title.value).toBe(name())
+  })
+
   it('lets the conversation go when the page closes', async () => {
     await imLogin(10001)
     const p = await open('C2C10002')

@@ -1,7 +1,7 @@
 // The chat page: waits for the IM client and its conversation, follows the
 // engine's current conversation, and lets it go when the page closes.
 import { computed, onMounted, onUnmounted, ref, shallowRef } from 'vue'
-import { $emit, getCurrentPages, navigateBack, onLoad, onShow, onUnload, type PageEntry, type Query } from '../../../framework'
+import { $emit, getCurrentPages, navigateBack, onLoad, onShow, onUnload, setNavigationBarTitle, type PageEntry, type Query } from '../../../framework'
 import { device } from '../../../platform'
 import { CONVERSATION_TYPE, IM_EVENT, IM_EXTENSION, IM_SUB_KEY, STORE, type ConversationType, type ImConversation, type ImExtension, type ImMessage } from '../../../platform/im'
 import { logger } from '../../../platform/logger'
@@ -147,6 +147,8 @@ export function useChat(emitClose: (payload: unknown) => void) {
   }
 
   function onCurrentConversationChange(conversation: ImConversation | undefined) {
+    // The host's title bar names the peer or the group, not the page.
+    if (inAppFramework && conversation?.name && onTop()) setNavigationBarTitle({ title: conversation.name })
     const reason = Number(conversation?.operationType ?? 0)
     if (reason > 0) {
       headerExtensionList.value = []

@@ -29,7 +29,7 @@ describe('Saler', () => {
     expect(sent.map((r) => r.path)).toEqual(['/my/business/list'])
     expect(page.findAll('.pick__tile')).toHaveLength(26)
     await tile('星火工作室')
-    expect(onSubmit).toHaveBeenCalledWith({ id: 1, businessId: 100, businessName: '星火工作室' })
+    expect(onSubmit).toHaveBeenCalledWith({ id: 1, businessId: 10003, businessName: '星火工作室' })
   })
 
   it('a tap outside closes it and tells the parent, which can open it again', async () => {
