@@ -14,12 +14,16 @@ import { pickImages, recordRequests, tap, watchFeedback } from '../../test/form'
 import VoiceRecord from '../../components/VoiceRecord/index.vue'
 import { regionOf, sexText } from './userCenter'
 import UserCenter from './userCenter.vue'
+import { DEMO_ACCOUNTS } from '../../../mock/seed'
+
+const A = DEMO_ACCOUNTS.attacker.attackerId
+const B = DEMO_ACCOUNTS.business.businessId
 
 const { toasts } = watchFeedback()
 const ROUTE = 'pages/public/userCenter'
 
-const attacker = { attackerId: 500, attackerNickName: '阿豪', sex: 1, belongBusiness: 100, belongCity: '430104', cityName: '湖南省,长沙市,岳麓区', briefIntroduction: '国服王者', avatar: 'https://f/a.png', backgroundImg: 'https://f/bg.png', attackerVoice: 'https://f/v.webm', online: 0 }
-const business = { businessId: 100, businessName: '星耀工作室', mainGames: '王者荣耀', belongCity: '430102', cityName: '湖南省,长沙市,芙蓉区', businessBriefIntroduction: '专业团队', businessSignboard: '金牌', avatar: 'https://f/b.png', backgroundImg: '' }
+const attacker = { attackerId: A, attackerNickName: '阿豪', sex: 1, belongBusiness: B, belongCity: '430104', cityName: '湖南省,长沙市,岳麓区', briefIntroduction: '国服王者', avatar: 'https://f/a.png', backgroundImg: 'https://f/bg.png', attackerVoice: 'https://f/v.webm', online: 0 }
+const business = { businessId: B, businessName: '星耀工作室', mainGames: '王者荣耀', belongCity: '430102', cityName: '湖南省,长沙市,芙蓉区', businessBriefIntroduction: '专业团队', businessSignboard: '金牌', avatar: 'https://f/b.png', backgroundImg: '' }
 
 function stored(profile: Partial<AccountProfile>) {
   device.storage.set('otherInfo', { user: { userId: 10002 }, attacker: null, business: null, attackerAudit: null, businessAudit: null, ...profile })
@@ -59,10 +63,10 @@ describe('as an attacker', () => {
     await settle()
     const body = sent.find((r) => r.path === '/my/editAttacker')!.body
     expect(Object.keys(body)).toEqual(['attackerNickName', 'sex', 'belongBusiness', 'belongCity', 'briefIntroduction', 'attackerId', 'avatar', 'backgroundImg', 'attackerVoice'])
-    expect(body).toMatchObject({ attackerNickName: '豪哥', sex: 1, attackerId: 500 })
+    expect(body).toMatchObject({ attackerNickName: '豪哥', sex: 1, attackerId: A })
     expect(toasts()).toEqual(['信息保存成功'])
     expect(storedProfile().attacker).toEqual({ ...attacker, attackerNickName: '豪哥' })
-    expect(db.catalog.attackers.find((a) => a.attackerId === 500)!.attackerNickName).toBe('豪哥')
+    expect(db.catalog.attackers.find((a) => a.attackerId === A)!.attackerNickName).toBe('豪哥')
     expect(opened.routes()).toEqual([ROUTE])
     opened.unmount()
     const again = await open()
