@@ -1,5 +1,4 @@
 // The welfare goods: three zones of game 1, each shown whole.
-import { ref } from 'vue'
 import { onLoad } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import type { PlatformGoods, WelfareGoodsQuery } from '../../types/market'
@@ -12,10 +11,9 @@ export function welfareQuery(zone: number): WelfareGoodsQuery {
 }
 
 export function useWelfareCenter() {
-  const tagIndex = ref(0)
   const list = usePagedList<PlatformGoods>({
     // The zone follows the tag shown.
-    fetch: () => call('/platformGoodsList', { ...welfareQuery(tagIndex.value + 1) }),
+    fetch: (_page, _size, tab) => call('/platformGoodsList', { ...welfareQuery(tab + 1) }),
     keys: null,
   })
 
@@ -27,10 +25,5 @@ export function useWelfareCenter() {
     list.error.value = true
   })
 
-  function tapZone(index: number) {
-    tagIndex.value = index
-    void list.reload()
-  }
-
-  return { tagIndex, list, tapZone }
+  return { tagIndex: list.tab, list, tapZone: list.tapTab }
 }

@@ -12,13 +12,12 @@ export const LEDGER_TABS = ['全部', '收入', '支出'] as const
 
 export function useWallet() {
   const wallet = ref<Wallet>({})
-  const tab = ref(0)
   const seq = createSequence()
 
   // The ledger numbers its pages from 1.
   const ledger = usePagedList<WalletRecord>({
     path: '/my/walletRecords',
-    query: () => ({ selectType: tab.value }),
+    query: (tab) => ({ selectType: tab }),
     keys: { page: 'pageNum', size: 'pageSize' },
     first: 1,
     reloadOn: 'load',
@@ -31,16 +30,10 @@ export function useWallet() {
     if (seq.isCurrent(ticket) && o.ok && isRecord(o.value)) wallet.value = o.value as Wallet
   }
 
-  function tapTab(index: number) {
-    if (index === tab.value) return
-    tab.value = index
-    void ledger.reload()
-  }
-
   const toRecharge = () => navigateTo(pageUrl('pages/myList/recharge'))
   const toPayouts = () => navigateTo(pageUrl('pages/public/Payouts', { money: wallet.value.balance as number | string | undefined }))
 
   onShow(() => void loadWallet())
 
-  return { wallet, tab, ledger, tapTab, toRecharge, toPayouts }
+  return { wallet, tab: ledger.tab, ledger, tapTab: ledger.tapTab, toRecharge, toPayouts }
 }

@@ -17,7 +17,6 @@ const figure = (v: unknown, unit = '') => (v === undefined || v === null || v ==
 export function useOrderCenter() {
   const type = ref<IdentityCode | undefined>()
   const orderData = ref<OrderBoard>({})
-  const tabIndex = ref(0)
 
   onLoad(() => {
     type.value = identityCode(getUser()?.loginAccount)
@@ -25,7 +24,7 @@ export function useOrderCenter() {
   })
 
   const list = usePagedList<ServiceOrder>({
-    path: () => providerListPath(type.value, PROVIDER_TABS[tabIndex.value]?.value),
+    path: (tab) => providerListPath(type.value, PROVIDER_TABS[tab]?.value),
     keys: null,
     reloadOn: 'show',
   })
@@ -36,16 +35,8 @@ export function useOrderCenter() {
     if (outcome.ok && isRecord(outcome.value)) orderData.value = outcome.value
   }
 
-  function tabCl(i: number) {
-    tabIndex.value = i
-    void list.reload()
-  }
-
   // After an acceptance the order is found under "已接单".
-  function refresh() {
-    tabIndex.value = ACCEPTED_TAB
-    void list.reload()
-  }
+  const refresh = () => void list.tapTab(ACCEPTED_TAB)
 
   const figures = computed(() => [
     { label: '今日订单', value: figure(orderData.value.todayOrderNum) },
@@ -54,5 +45,5 @@ export function useOrderCenter() {
     { label: '累计流水', value: figure(orderData.value.totalOrderAmount, '元') },
   ])
 
-  return { type, orderData, figures, tabIndex, tabs: PROVIDER_TABS, list, tabCl, refresh }
+  return { type, orderData, figures, tabIndex: list.tab, tabs: PROVIDER_TABS, list, tabCl: list.tapTab, refresh }
 }
