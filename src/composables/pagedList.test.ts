@@ -44,7 +44,7 @@ async function open(options: Partial<PagedListOptions<Row>> = {}, url?: string) 
     ...opened,
     list: () => list,
     names: () => page.findAll('p.row').map((r) => r.text()),
-    step: async (run: () => Promise<void> | void) => {
+    step: async (run: () => Promise<unknown> | void) => {
       await run()
       await settle()
     },

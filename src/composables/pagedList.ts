@@ -77,8 +77,8 @@ export interface PagedList<T> {
   error: Ref<boolean>
   /** Loaded to its end with no rows. */
   empty: Readonly<Ref<boolean>>
-  /** Starts again at the first page; resolves when that page has settled. */
-  reload(): Promise<void>
+  /** Starts again at the first page; resolves when that page has settled, true unless a newer load overtook it. */
+  reload(): Promise<boolean>
   /** Loads the next page (the first, when none has loaded). */
   more(): Promise<void>
   /** Drops every load in flight. */
@@ -86,7 +86,7 @@ export interface PagedList<T> {
   /** The shown tab's index (0 for a list without tabs). */
   tab: Readonly<Ref<number>>
   /** Shows tab `index` from its first page; a tap on the tab already shown reloads it. */
-  tapTab(index: number): Promise<void>
+  tapTab(index: number): Promise<boolean>
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -137,10 +137,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return page.length < size
   }
 
-  async function load(ticket: number, page: number): Promise<void> {
+  async function load(ticket: number, page: number): Promise<boolean> {
     inFlight = true
     const outcome = await fetchPage(page)
-    if (!seq.isCurrent(ticket)) return
+    if (!seq.isCurrent(ticket)) return false
     inFlight = false
     const isFirst = page === first
     const pageRows = outcome.ok ? readRows(outcome.value) : undefined
@@ -157,9 +157,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (isFirst) loading.value = false
     loadingMore.value = false
+    return true
   }
 
-  function reload(): Promise<void> {
+  function reload(): Promise<boolean> {
     generation = seq.next()
     next = first
     rows.value = []
@@ -175,9 +176,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // A page already on its way keeps its loading row.
     if (finished.value || loading.value || inFlight) return
     error.value = false
-    if (next === first) return reload()
+    if (next === first) return void (await reload())
     loadingMore.value = true
-    return load(generation, next)
+    await load(generation, next)
   }
 
   function cancel(): void {
@@ -187,7 +188,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadingMore.value = false
   }
 
-  function tapTab(index: number): Promise<void> {
+  function tapTab(index: number): Promise<boolean> {
     tab.value = index
     return reload()
   }

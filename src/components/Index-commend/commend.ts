@@ -1,6 +1,6 @@
 // The recommend list's state: kind, service kind, game tab, chips, paging.
 import { ref } from 'vue'
-import { onShow } from '../../framework'
+import { onReachBottom, onShow } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { settings } from '../../settings'
 import { getUser } from '../../store/session'
@@ -72,6 +72,17 @@ export function useCommend(page: () => PageRecord) {
 
   /** The next page, once the shown ones have arrived. */
   const handleReachBottom = () => void list.more()
+  // The list is mounted only while its tab shows: the page's bottom is its own.
+  onReachBottom(handleReachBottom)
+
+  /** Everything anew, as a pull-down asks: the cards from page 0, the game tabs, the banners. */
+  function refresh() {
+    resetGameData()
+    tabList.value = []
+    void getBusinessList()
+    void getGameList()
+    void getBanner()
+  }
 
   function reload() {
     void list.reload()
@@ -141,7 +152,7 @@ export function useCommend(page: () => PageRecord) {
 
   return {
     list, CurType, types, tabList, tabIndex, filterIndex, gameData, loading, popShow, isShowByIsHide, bannerList, gameType,
-    selectedTab, getBanner, getGameList, resetGameData, getBusinessList, handleReachBottom,
+    selectedTab, getBanner, getGameList, resetGameData, getBusinessList, handleReachBottom, refresh,
     tapTab, openGames, selGame, setServeKind, switchKind, tapChip, setSex,
   }
 }
