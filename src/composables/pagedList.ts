@@ -9,7 +9,7 @@ import type { Method } from '../platform/http'
 import { logger } from '../platform/logger'
 import { call, type Failure, type Outcome } from '../utils/call'
 import { createSequence } from '../utils/latest'
-import { isRecord, presentRows } from '../utils/reply'
+import { isRecord, rowsIn } from '../utils/reply'
 
 /** The query keys an endpoint takes for the page number and its size. */
 export interface PageKeys {
@@ -40,7 +40,7 @@ export interface PagedListOptions<T> {
   /** The number of the first page (0 or 1). */
   first?: number
   size?: number
-  /** The rows of a page's value; undefined when the value holds no list (a failed load). */
+  /** The rows of a page's value (default `rowsIn`); undefined when the value holds no list (a failed load). */
   rows?: (value: unknown) => T[] | undefined
   /**
    * Whether a page ended the list. Default: a numeric `total` reached, else
@@ -53,16 +53,6 @@ export interface PagedListOptions<T> {
   pullDown?: boolean
   /** Called with a failed load (the list already shows its error row). */
   onFailure?: (f: Failure) => void
-}
-
-/** Rows of a list reply: a bare list, an envelope's `rows`, or a page object's `list`. */
-export function listRows<T>(value: unknown): T[] | undefined {
-  if (Array.isArray(value)) return presentRows<T>(value)
-  if (isRecord(value)) {
-    if (Array.isArray(value.rows)) return presentRows<T>(value.rows)
-    if (Array.isArray(value.list)) return presentRows<T>(value.list)
-  }
-  return undefined
 }
 
 export interface PagedList<T> {
@@ -93,7 +83,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const first = options.first ?? 0
   const size = options.size ?? 10
   const single = options.keys === null
-  const readRows = options.rows ?? listRows<T>
+  const readRows = options.rows ?? ((v: unknown) => rowsIn<T>(v))
 
   const rows = ref<T[]>([]) as Ref<T[]>
   const tab = ref(options.tab ?? 0)

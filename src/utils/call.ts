@@ -3,7 +3,7 @@
 import { failureOf, type Method } from '../platform/http'
 import { device } from '../platform'
 import { logger } from '../platform/logger'
-import { codeOf, isRecord, isRefusal, msgOf } from './reply'
+import { codeOf, isRecord, isRefusal, msgOf, rowsIn } from './reply'
 import { exchange, ReplyError } from './request'
 
 export interface Success<T> {
@@ -135,6 +135,16 @@ export function showFailure(f: Failure, fallback?: string): void {
 /** Shows a failed action (a like, a follow): an unknown outcome may have been carried out, and says so. */
 export function showActionFailure(f: Failure, fallback: string): void {
   showFailure(f, f.kind === 'unknown' ? UNKNOWN_RESULT_TEXT : fallback)
+}
+
+/** The rows of a success (see `rowsIn`); undefined for a failure or a value without a list. */
+export function rowsFrom<T = Record<string, unknown>>(o: Outcome, field?: string): T[] | undefined {
+  return o.ok ? rowsIn<T>(o.value, field) : undefined
+}
+
+/** The record of a success: its value when that is a JSON object, else undefined. */
+export function recordFrom<T = Record<string, unknown>>(o: Outcome): T | undefined {
+  return o.ok && isRecord(o.value) ? (o.value as T) : undefined
 }
 
 /** The value of a success, else undefined; for reads whose failure shows nothing. */

@@ -6,7 +6,8 @@ import { installDevice, device } from '../platform'
 import { fakeFeedback, vantFeedback } from '../platform/feedback'
 import { withLoading } from './loading'
 import { BaseUrl, imgUp, request, segment } from './request'
-import { isRefusal, rowsOf } from './reply'
+import { isRefusal, rowsIn, rowsOf } from './reply'
+import { recordFrom, rowsFrom, type Outcome } from './call'
 import * as nav from '../framework/app'
 
 const URL_ = (p: string) => BaseUrl + p
@@ -252,10 +253,35 @@ describe('isRefusal and rowsOf', () => {
   ])('isRefusal(%j) is %s', (reply, expected) => expect(isRefusal(reply)).toBe(expected))
 
   it.each([
-    [[1, 2], [1, 2]],
-    [{ rows: [3], total: 1 }, [3]],
+    [[{ a: 1 }, 2, 'x'], [{ a: 1 }]],
+    [{ rows: [{ id: 3 }], total: 1 }, [{ id: 3 }]],
     [{ code: 200 }, []],
     [null, []],
     [{ rows: [null, { a: 1 }, undefined], total: 3 }, [{ a: 1 }]],
   ])('rowsOf(%j)', (reply, expected) => expect(rowsOf(reply)).toEqual(expected))
+})
+
+describe('the reply readers', () => {
+  const row = { id: 1 }
+  it.each<[string, unknown, string | undefined, unknown]>([
+    ['a bare list', [row, null, 7], undefined, [row]],
+    ["an envelope's rows", { rows: [row], total: 1 }, undefined, [row]],
+    ["a page object's list", { list: [row], total: 1 }, undefined, [row]],
+    ['a named field', { attackerList: [row], list: [] }, 'attackerList', [row]],
+    ['a named field that is no list', { attackerList: 'x', rows: [row] }, 'attackerList', undefined],
+    ['a record without a list', { code: 200 }, undefined, undefined],
+    ['a text', 'ok', undefined, undefined],
+    ['null', null, undefined, undefined],
+  ])('rowsIn: %s', (_, value, field, expected) => expect(rowsIn(value, field)).toEqual(expected))
+
+  it.each<[string, Outcome, unknown, unknown]>([
+    ['a success with a record', { ok: true, value: { a: 1 } }, { a: 1 }, undefined],
+    ['a success with a list', { ok: true, value: [row] }, undefined, [row]],
+    ['a success with a text', { ok: true, value: 'ok' }, undefined, undefined],
+    ['a refusal carrying rows', { ok: false, kind: 'refused', code: 403, msg: undefined, shown: false, value: { rows: [row] } }, undefined, undefined],
+    ['not sent', { ok: false, kind: 'not-sent' }, undefined, undefined],
+  ])('recordFrom and rowsFrom: %s', (_, outcome, record, rows) => {
+    expect(recordFrom(outcome)).toEqual(record)
+    expect(rowsFrom(outcome)).toEqual(rows)
+  })
 })

@@ -11,7 +11,7 @@ import { resetLoading } from './loading'
 import { interpretReply, isRecord } from './reply'
 import { pageUrl } from '../framework/routes'
 
-export { isRecord, isRefusal, rowsOf, presentRows } from './reply'
+export { isRecord, isRefusal, rowsOf } from './reply'
 
 /** The backend base address; every endpoint path is appended to it unchanged. */
 export const BaseUrl = settings.baseUrl

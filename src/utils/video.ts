@@ -8,9 +8,9 @@ import { logger } from '../platform/logger'
 import { settings } from '../settings'
 import { getToken } from '../store/session'
 import type { Id } from '../types/session'
-import type { Video, VideoCounts } from '../types/video'
+import type { VideoCounts } from '../types/video'
 import type { Outcome } from './call'
-import { codeOf, isRecord, isRefusal, msgOf, rowsOf } from './reply'
+import { codeOf, isRecord, isRefusal, msgOf } from './reply'
 
 export interface VideoCall {
   method?: Method
@@ -62,5 +62,3 @@ export function readCounts(data: unknown): VideoCounts | undefined {
   return { likes: count(data[0]), comments: count(data[1]) }
 }
 
-/** The videos of a list reply: its rows that are records (a stray entry would break the player and the like). */
-export const videoRows = (reply: unknown): Video[] => rowsOf(reply).filter(isRecord) as Video[]

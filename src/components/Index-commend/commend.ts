@@ -6,11 +6,11 @@ import { settings } from '../../settings'
 import { getUser } from '../../store/session'
 import type { CarouselItem, Game, GameTab, ProviderKind, ProviderListQuery } from '../../types/catalog'
 import type { PageRecord } from '../../types/community'
-import { call } from '../../utils/call'
+import { call, rowsFrom } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
-import { rowsOf } from '../../utils/reply'
+import { rowsIn } from '../../utils/reply'
 import type { ProviderRow } from '../Card-item/utils'
-import { ENDPOINTS, buildQuery, gameTabs, pageList } from './utils'
+import { ENDPOINTS, buildQuery, gameTabs } from './utils'
 
 /** The kind switch shows only for a stored user whose `isHide` is the number 0. */
 const switchVisible = () => getUser()?.isHide === 0
@@ -35,7 +35,7 @@ export function useCommend(page: () => PageRecord) {
     fetch: (pNum) => call(curParame.value, buildQuery({ ...gameType.value, pNum }, page().pageSize)),
     first: 0,
     size: page().pageSize,
-    rows: pageList,
+    rows: (v) => rowsIn<ProviderRow>(v, 'list'),
     ended: (rows) => rows.length < page().pageSize,
   })
   const { rows: gameData, loading } = list
@@ -46,18 +46,18 @@ export function useCommend(page: () => PageRecord) {
 
   async function getBanner() {
     const ticket = bannerSeq.next()
-    const outcome = await call('/index/indexCarousel')
-    if (!outcome.ok || !bannerSeq.isCurrent(ticket) || !Array.isArray(outcome.value)) return
-    const urls = rowsOf<CarouselItem>(outcome.value).map((b) => b.carouselUrl).filter(Boolean)
+    const banners = rowsFrom<CarouselItem>(await call('/index/indexCarousel'))
+    if (!banners || !bannerSeq.isCurrent(ticket)) return
+    const urls = banners.map((b) => b.carouselUrl).filter(Boolean)
     if (urls.length) bannerList.value = urls
   }
 
   async function getGameList() {
     if (tabList.value.length) return
     const ticket = gameSeq.next()
-    const outcome = await call('/index/gameList')
-    if (!outcome.ok || !gameSeq.isCurrent(ticket) || !Array.isArray(outcome.value)) return
-    tabList.value = gameTabs(rowsOf<Game>(outcome.value))
+    const games = rowsFrom<Game>(await call('/index/gameList'))
+    if (!games || !gameSeq.isCurrent(ticket)) return
+    tabList.value = gameTabs(games)
     gameType.value.gameName = tabList.value[0].name
   }
 

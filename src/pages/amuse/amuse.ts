@@ -11,7 +11,8 @@ import type { Video } from '../../types/video'
 import { usePagedList } from '../../composables/pagedList'
 import { useToggle } from '../../composables/toggle'
 import { createSequence } from '../../utils/latest'
-import { readCounts, videoPath, videoRequest, videoRows } from '../../utils/video'
+import { readCounts, videoPath, videoRequest } from '../../utils/video'
+import { rowsIn } from '../../utils/reply'
 
 export const tabList = [
   { label: '干货', value: 0 },
@@ -44,7 +45,7 @@ export function useAmuse() {
   const list = usePagedList<Video>({
     fetch: (pNum, _size, tab) => videoRequest('/video/list', { data: { pNum, videoType: tabList[tab].value }, anonymous: true }),
     first: 1,
-    rows: videoRows,
+    rows: (v) => rowsIn<Video>(v),
     ended: 'never',
   })
   const VideoList = list.rows

@@ -4,9 +4,8 @@ import { ref } from 'vue'
 import { navigateTo, onShow, pageUrl } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import type { Wallet, WalletRecord } from '../../types/wallet'
-import { call } from '../../utils/call'
+import { call, recordFrom } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
-import { isRecord } from '../../utils/reply'
 
 export const LEDGER_TABS = ['全部', '收入', '支出'] as const
 
@@ -26,8 +25,8 @@ export function useWallet() {
   /** A failed load keeps the figures shown. */
   async function loadWallet() {
     const ticket = seq.next()
-    const o = await call<unknown>('/my/wallet')
-    if (seq.isCurrent(ticket) && o.ok && isRecord(o.value)) wallet.value = o.value as Wallet
+    const record = recordFrom<Wallet>(await call('/my/wallet'))
+    if (seq.isCurrent(ticket) && record) wallet.value = record
   }
 
   const toRecharge = () => navigateTo(pageUrl('pages/myList/recharge'))

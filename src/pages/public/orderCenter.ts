@@ -8,9 +8,8 @@ import { usePagedList } from '../../composables/pagedList'
 import { getUser, identityCode } from '../../store/session'
 import type { OrderBoard, ServiceOrder } from '../../types/order'
 import type { IdentityCode } from '../../types/session'
-import { call } from '../../utils/call'
+import { call, recordFrom } from '../../utils/call'
 import { ACCEPTED_TAB, boardType, PROVIDER_TABS, providerListPath } from '../../utils/orders'
-import { isRecord } from '../../utils/reply'
 
 const figure = (v: unknown, unit = '') => (v === undefined || v === null || v === '' ? '' : String(v) + unit)
 
@@ -31,8 +30,8 @@ export function useOrderCenter() {
 
   // Loaded once per opening; a failure leaves the figures empty.
   async function getOrder() {
-    const outcome = await call<OrderBoard>('/thug/order/data/board', { type: boardType(type.value) })
-    if (outcome.ok && isRecord(outcome.value)) orderData.value = outcome.value
+    const board = recordFrom<OrderBoard>(await call('/thug/order/data/board', { type: boardType(type.value) }))
+    if (board) orderData.value = board
   }
 
   // After an acceptance the order is found under "已接单".
