@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { device } from '../platform'
 import { watchFeedback } from '../test/form'
-import { call, failureText, showFailure, type Failure, type Outcome } from './call'
+import { call, failureText, showFailure, type Failure, type FailureWording, type Outcome } from './call'
 import { BaseUrl } from './request'
 
 const user = watchFeedback()
@@ -144,4 +144,17 @@ describe('options', () => {
     expect(await call('/t', {}, 'POST', { direct: true })).toMatchObject({ kind: 'refused', code: 401 })
     expect(device.storage.get('token')).toBe('abc')
   })
+})
+
+describe('the failure-text rule', () => {
+  const refused = (msg?: string): Failure => ({ ok: false, kind: 'refused', code: 403, msg, shown: false, value: {} })
+  it.each<[string, Failure, FailureWording | undefined, string]>([
+    ['a refusal with its reason', refused('已下架'), undefined, '已下架'],
+    ['a refusal without one', refused(), undefined, '下单失败'],
+    ['not sent', { ok: false, kind: 'not-sent' }, undefined, '网络异常，请重试'],
+    ['a time-out', { ok: false, kind: 'unknown', reason: 'timeout' }, undefined, '下单失败'],
+    ['a time-out of a lookup', { ok: false, kind: 'unknown', reason: 'timeout' }, { timeoutAsNetwork: true }, '网络异常，请重试'],
+    ['an unreadable answer of a lookup', { ok: false, kind: 'unknown', reason: 'unreadable' }, { timeoutAsNetwork: true }, '下单失败'],
+    ['not sent in an area’s own words', { ok: false, kind: 'not-sent' }, { network: '网络错误，请稍后重试' }, '网络错误，请稍后重试'],
+  ])('%s', (_, f, wording, text) => expect(failureText(f, '下单失败', wording)).toBe(text))
 })

@@ -119,17 +119,35 @@ export async function call<T = unknown>(
   return { ok: true, value: value as T }
 }
 
-/** The text a failure shows: the backend's own, else `fallback`, else the network text. */
-export function failureText(f: Failure, fallback?: string): string {
+/** How an area words its failures, where it differs from the app's default. */
+export interface FailureWording {
+  /** The text of a request that got no answer (default `NETWORK_ERROR_TEXT`). */
+  network?: string
+  /**
+   * A time-out is a transport failure and reads as the network text, not as
+   * the fallback (a read, a lookup, a credential step: nothing was stored).
+   */
+  timeoutAsNetwork?: boolean
+}
+
+/**
+ * The one rule of a failure's text: a refusal reads as the backend's own
+ * reason, else `fallback`; a request that never left as the network text; an
+ * answer that is no reply (or a time-out, unless the wording says it is a
+ * transport failure) as `fallback`, else the network text.
+ */
+export function failureText(f: Failure, fallback?: string, wording: FailureWording = {}): string {
+  const network = wording.network ?? NETWORK_ERROR_TEXT
   if (f.kind === 'refused') return f.msg ?? fallback ?? '操作失败'
-  if (f.kind === 'not-sent') return NETWORK_ERROR_TEXT
-  return fallback ?? NETWORK_ERROR_TEXT
+  if (f.kind === 'not-sent') return network
+  if (wording.timeoutAsNetwork && f.reason !== 'unreadable') return network
+  return fallback ?? network
 }
 
 /** Shows a failure once: a refusal the client already showed stays as it is. */
-export function showFailure(f: Failure, fallback?: string): void {
+export function showFailure(f: Failure, fallback?: string, wording?: FailureWording): void {
   if (f.kind === 'refused' && f.shown) return
-  device.feedback.toast(failureText(f, fallback))
+  device.feedback.toast(failureText(f, fallback, wording))
 }
 
 /** Shows a failed action (a like, a follow): an unknown outcome may have been carried out, and says so. */

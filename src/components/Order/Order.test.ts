@@ -186,6 +186,19 @@ describe('the pages a card opens', () => {
     expect(parseUrl(c.topUrl()!).query).toEqual({ group_id: 'g&1' })
   })
 
+  it('联系商家 unanswered for 60 s reads as a transport failure and can be tapped again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.post(BaseUrl + '/private/chat/im/get', () => new Promise<Response>(() => {})))
+    const c = await card(serviceIn('PAID'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await c.tap('联系商家')
+    await vi.advanceTimersByTimeAsync(60_000)
+    vi.useRealTimers()
+    await settle()
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    expect(c.page.text()).toContain('联系商家')
+  })
+
   it('联系商家 without a login asks for one', async () => {
     removeTokenOnly()
     const c = await card(serviceIn('DELIVERED'))
