@@ -68,6 +68,14 @@ export interface CallOptions {
    * toast). Its refusals were shown by nobody.
    */
   direct?: boolean
+  /** Sent without the Authorization header (as `direct` is). */
+  anonymous?: boolean
+  /**
+   * The body comes back as it came, outside the reply rules: no 401 road,
+   * no code-500 toast (as `direct`), but with Authorization unless
+   * `anonymous` (the video feed's own requests).
+   */
+  asIs?: boolean
   /** Logged with a failure instead of the path. */
   label?: string
 }
@@ -75,10 +83,10 @@ export interface CallOptions {
 export const NETWORK_ERROR_TEXT = '网络异常，请重试'
 export const UNKNOWN_RESULT_TEXT = '请求结果未知，请稍后查看'
 
-function refusal(value: unknown, direct: boolean): Refusal {
+function refusal(value: unknown, asIs: boolean): Refusal {
   const code = isRecord(value) ? codeOf(value.code) : undefined
-  // The client shows a code-500 msg itself, except on a direct request.
-  return { ok: false, kind: 'refused', code, msg: msgOf(value), shown: !direct && code === 500 && msgOf(value) !== undefined, value }
+  // The client shows a code-500 msg itself, except on a body taken as it came.
+  return { ok: false, kind: 'refused', code, msg: msgOf(value), shown: !asIs && code === 500 && msgOf(value) !== undefined, value }
 }
 
 /** Calls the backend like `request` and says how it went; never rejects. After a 401 it does not settle. */
@@ -90,10 +98,11 @@ export async function call<T = unknown>(
 ): Promise<Outcome<T>> {
   const write = options.write ?? (method !== '' && method !== 'GET')
   const direct = options.direct ?? false
+  const asIs = direct || (options.asIs ?? false)
   const label = options.label ?? path
   let reply
   try {
-    reply = await exchange(path, data, method, direct)
+    reply = await exchange(path, data, method, { anonymous: direct || (options.anonymous ?? false), asIs })
   } catch (e) {
     const failure: NotSent | Unknown =
       e instanceof ReplyError
@@ -105,12 +114,12 @@ export async function call<T = unknown>(
     return failure
   }
   const { value, body } = reply
-  if (isRefusal(value)) return refusal(value, direct)
+  if (isRefusal(value)) return refusal(value, asIs)
   // A refusal that carries data ({ code: 403, data: 7 }) still says no.
-  if (isRecord(body) && isRefusal(body)) return refusal(body, direct)
+  if (isRecord(body) && isRefusal(body)) return refusal(body, asIs)
   if (options.accept === 'code200' && !(isRecord(body) && codeOf(body.code) === 200)) {
     logger.warn(label, 'reply without code 200')
-    return refusal(value, direct)
+    return refusal(value, asIs)
   }
   if (write && !isRecord(body)) {
     logger.warn(label, 'write answered without a JSON object')

@@ -1,6 +1,6 @@
 // The video feed: two categories paged one video at a time, the current
 // video's counts and like, and the one player handle that pauses while the
-// tab is hidden. The tab sends its own requests (no backend client).
+// tab is hidden. Its requests go through utils/video (replies read as they came).
 import { computed, nextTick, ref } from 'vue'
 import { navigateTo, onHide, onLoad, onShow, pageUrl } from '../../framework'
 import { device } from '../../platform'
