@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { device } from '../platform'
 import { watchFeedback } from '../test/form'
-import { call, failureText, showFailure, type Failure, type FailureWording, type Outcome } from './call'
+import { call, failureText, showFailure, uploadOutcome, type Failure, type FailureWording, type Outcome } from './call'
 import { BaseUrl } from './request'
 
 const user = watchFeedback()
@@ -157,4 +157,13 @@ describe('the failure-text rule', () => {
     ['an unreadable answer of a lookup', { ok: false, kind: 'unknown', reason: 'unreadable' }, { timeoutAsNetwork: true }, '下单失败'],
     ['not sent in an area’s own words', { ok: false, kind: 'not-sent' }, { network: '网络错误，请稍后重试' }, '网络错误，请稍后重试'],
   ])('%s', (_, f, wording, text) => expect(failureText(f, '下单失败', wording)).toBe(text))
+})
+
+describe('an upload as an outcome', () => {
+  it.each<[string, string, Outcome<string>]>([
+    ['the URL', '{"code":200,"msg":"https://f/a.png"}', { ok: true, value: 'https://f/a.png' }],
+    ['a refusal with its reason', '{"code":500,"msg":"文件过大"}', { ok: false, kind: 'refused', code: 500, msg: '文件过大', shown: false, value: { code: 500, msg: '文件过大' } }],
+    ['a gateway page', '<html>502</html>', { ok: false, kind: 'unknown', reason: 'unreadable' }],
+    ['code 200 without a URL', '{"code":200,"msg":""}', { ok: false, kind: 'unknown', reason: 'unreadable' }],
+  ])('%s', (_, data, expected) => expect(uploadOutcome({ statusCode: 200, data })).toEqual(expected))
 })

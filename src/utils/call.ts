@@ -4,7 +4,8 @@ import { failureOf, type Method } from '../platform/http'
 import { device } from '../platform'
 import { logger } from '../platform/logger'
 import { codeOf, isRecord, isRefusal, msgOf, rowsIn } from './reply'
-import { exchange, ReplyError } from './request'
+import type { UploadResult } from '../types/api'
+import { exchange, imgUp, ReplyError, type LocalFile } from './request'
 
 export interface Success<T> {
   ok: true
@@ -89,6 +90,18 @@ function refusal(value: unknown, asIs: boolean): Refusal {
   return { ok: false, kind: 'refused', code, msg: msgOf(value), shown: !asIs && code === 500 && msgOf(value) !== undefined, value }
 }
 
+/** What an exchange that threw says: not sent, or sent and no readable answer. Logged once. */
+function failed(e: unknown, label: string): NotSent | Unknown {
+  const failure: NotSent | Unknown =
+    e instanceof ReplyError
+      ? { ok: false, kind: 'unknown', reason: 'unreadable' }
+      : failureOf(e) === 'network'
+        ? { ok: false, kind: 'not-sent' }
+        : { ok: false, kind: 'unknown', reason: 'timeout' }
+  logger.warn(label, failure.kind, (e as Error)?.message ?? e)
+  return failure
+}
+
 /** Calls the backend like `request` and says how it went; never rejects. After a 401 it does not settle. */
 export async function call<T = unknown>(
   path: string,
@@ -104,14 +117,7 @@ export async function call<T = unknown>(
   try {
     reply = await exchange(path, data, method, { anonymous: direct || (options.anonymous ?? false), asIs })
   } catch (e) {
-    const failure: NotSent | Unknown =
-      e instanceof ReplyError
-        ? { ok: false, kind: 'unknown', reason: 'unreadable' }
-        : failureOf(e) === 'network'
-          ? { ok: false, kind: 'not-sent' }
-          : { ok: false, kind: 'unknown', reason: 'timeout' }
-    logger.warn(label, failure.kind, (e as Error)?.message ?? e)
-    return failure
+    return failed(e, label)
   }
   const { value, body } = reply
   if (isRefusal(value)) return refusal(value, asIs)
@@ -126,6 +132,33 @@ export async function call<T = unknown>(
     return { ok: false, kind: 'unknown', reason: 'unreadable' }
   }
   return { ok: true, value: value as T }
+}
+
+/**
+ * What an upload's answer says: the stored file's URL is the `msg` of an
+ * envelope with code 200. Another code is a refusal; a body that is no
+ * envelope, or a code 200 without a URL, leaves unknown what was stored.
+ */
+export function uploadOutcome(result: UploadResult): Outcome<string> {
+  let env: unknown
+  try {
+    env = typeof result.data === 'string' ? JSON.parse(result.data) : undefined
+  } catch {
+    env = undefined
+  }
+  if (!isRecord(env)) return { ok: false, kind: 'unknown', reason: 'unreadable' }
+  if (codeOf(env.code) !== 200) return refusal(env, true)
+  const url = msgOf(env)
+  return url && url.trim() ? { ok: true, value: url } : { ok: false, kind: 'unknown', reason: 'unreadable' }
+}
+
+/** Uploads one file (see `uploadOutcome`); never rejects. */
+export async function upload(file: LocalFile, label = 'upload'): Promise<Outcome<string>> {
+  try {
+    return uploadOutcome(await imgUp(file))
+  } catch (e) {
+    return failed(e, label)
+  }
 }
 
 /** How an area words its failures, where it differs from the app's default. */

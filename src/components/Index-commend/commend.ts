@@ -4,9 +4,10 @@ import { onReachBottom, onShow } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { settings } from '../../settings'
 import { getUser } from '../../store/session'
-import type { CarouselItem, Game, GameTab, ProviderKind, ProviderListQuery } from '../../types/catalog'
+import type { CarouselItem, GameTab, ProviderKind, ProviderListQuery } from '../../types/catalog'
 import type { PageRecord } from '../../types/community'
-import { call, rowsFrom } from '../../utils/call'
+import { call, rowsFrom, valueOf } from '../../utils/call'
+import { loadGames } from '../../utils/games'
 import { createSequence } from '../../utils/latest'
 import { rowsIn } from '../../utils/reply'
 import type { ProviderRow } from '../Card-item/utils'
@@ -55,7 +56,7 @@ export function useCommend(page: () => PageRecord) {
   async function getGameList() {
     if (tabList.value.length) return
     const ticket = gameSeq.next()
-    const games = rowsFrom<Game>(await call('/index/gameList'))
+    const games = valueOf(await loadGames())
     if (!games || !gameSeq.isCurrent(ticket)) return
     tabList.value = gameTabs(games)
     gameType.value.gameName = tabList.value[0].name

@@ -3,6 +3,7 @@ import { onLoad } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import type { PlatformGoods, WelfareGoodsQuery } from '../../types/market'
 import { call, showFailure } from '../../utils/call'
+import { loadGames } from '../../utils/games'
 
 export const ZONES = ['一级福利区', '二级福利区', '三级福利区'] as const
 
@@ -19,7 +20,7 @@ export function useWelfareCenter() {
 
   // The goods follow the game list, as the backend expects.
   onLoad(async () => {
-    const games = await call('/index/gameList')
+    const games = await loadGames()
     if (games.ok) return void list.reload()
     showFailure(games)
     list.error.value = true
