@@ -3,7 +3,6 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { fakePayment, type FakePayment, type PayOutcome } from '../../platform/payment'
 import { parseUrl, readRecord } from '../../framework'
 import { removeTokenOnly } from '../../store/session'
@@ -15,18 +14,18 @@ import { seedSession } from '../../test/session'
 import type { AnyOrder, OrderListKind } from '../../types/order'
 import { BaseUrl } from '../../utils/request'
 import Order from './index.vue'
+import { watchFeedback } from '../../test/form'
 
-let feedback: FakeFeedback
+const seen = watchFeedback()
 let wallet: FakePayment
 beforeEach(() => {
-  feedback = fakeFeedback()
   wallet = fakePayment()
-  installDevice({ feedback, payment: wallet })
+  installDevice({ payment: wallet })
   seedSession()
 })
 afterEach(() => vi.useRealTimers())
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const toasts = () => seen.feedback.toasts.map((t) => t.title)
 const serviceIn = (state: string) => ({ ...db.order.serviceOrders.find((o) => o.state === state)! })
 const assetIn = (status: number, side: 'buyer' | 'seller' = 'buyer') =>
   ({ ...db.order.assetOrders.find((o) => o.orderStatus === status && (side === 'buyer' ? o.customerId === 10001 : o.sellerId === 10001))! })
@@ -79,7 +78,7 @@ describe('the card actions', () => {
     const sent = recordRequests()
     const c = await card(item, kind)
     await c.tap(button)
-    expect(feedback.modals.map((m) => m.title)).toEqual(modals)
+    expect(seen.feedback.modals.map((m) => m.title)).toEqual(modals)
     expect(sent.map((r) => [r.method, r.path])).toEqual([[method, path(item)]])
     expect(toasts()).toEqual([toast])
     expect(c.refreshes()).toBe(1)
@@ -126,7 +125,7 @@ describe('the card actions', () => {
   })
 
   it('cancelling the modal sends nothing', async () => {
-    feedback.answer = false
+    seen.feedback.answer = false
     const sent = recordRequests()
     const c = await card(serviceIn('UNPAID'))
     await c.tap('取消订单')
@@ -139,7 +138,7 @@ describe('the card actions', () => {
     const c = await card(assetIn(0), 'buyAssetOrderList')
     await c.tap('取消订单')
     await c.tap('立即支付')
-    expect([sent, feedback.modals, toasts(), c.routes()]).toEqual([[], [], [], ['pages/index/search']])
+    expect([sent, seen.feedback.modals, toasts(), c.routes()]).toEqual([[], [], [], ['pages/index/search']])
   })
 })
 

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
-import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { readRecord, withRecord } from '../../framework'
 import { mergeUser } from '../../store/session'
 import { mountPage, settle } from '../../test/page'
@@ -13,12 +11,11 @@ import { BaseUrl } from '../../utils/request'
 import type { ProviderPageQuery, ServiceCheckoutDraft } from '../../types/catalog'
 import InfoData from './InfoData.vue'
 import { toggleTable } from '../../test/toggle'
+import { watchFeedback } from '../../test/form'
 
-let feedback: FakeFeedback
+const seen = watchFeedback()
 let sent: SentRequest[]
 beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
   sent = recordRequests()
 })
 
@@ -38,7 +35,7 @@ async function open(query: ProviderPageQuery) {
   return { ...p, tabs, activeTab, tap }
 }
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const toasts = () => seen.feedback.toasts.map((t) => t.title)
 
 describe('the business page', () => {
   it.each([

@@ -3,7 +3,6 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { fakePayment, type FakePayment, type PayOutcome } from '../../platform/payment'
 import { mergeUser } from '../../store/session'
 import { mountPage, settle } from '../../test/page'
@@ -14,6 +13,7 @@ import type { AttackerSummary, GameServe, PackagePlan, ServiceCheckoutDraft } fr
 import { packageDraft, sellerInfoOf, serviceDraft } from '../../components/package-item/utils'
 import OrderInfo from './orderInfo.vue'
 import { buildServiceOrder, discountedPrice, totalText } from './orderInfo'
+import { watchFeedback } from '../../test/form'
 
 describe('coupon arithmetic', () => {
   it.each([
@@ -78,14 +78,13 @@ describe('the order request', () => {
 })
 
 describe('the checkout page', () => {
-  let feedback: FakeFeedback
+  const seen = watchFeedback()
   let wallet: FakePayment
   let orders: Record<string, unknown>[]
 
   beforeEach(() => {
-    feedback = fakeFeedback()
     wallet = fakePayment()
-    installDevice({ feedback, payment: wallet })
+    installDevice({ payment: wallet })
     seedSession()
     orders = []
     server.use(
@@ -95,7 +94,7 @@ describe('the checkout page', () => {
     )
   })
 
-  const toasts = () => feedback.toasts.map((t) => t.title)
+  const toasts = () => seen.feedback.toasts.map((t) => t.title)
   const row = serveRow()
   const price = Number(row.nowPrice)
 
@@ -129,7 +128,7 @@ describe('the checkout page', () => {
     expect(p.total()).toBe('合计￥' + (price - 5).toFixed(2))
     expect(p.wrapper.text()).toContain('已选择5元通用券')
     await p.buy()
-    expect(feedback.modals[0].title).toBe('消费提醒')
+    expect(seen.feedback.modals[0].title).toBe('消费提醒')
     expect(orders).toEqual([expect.objectContaining({ payType: 'WECHAT', actualPayment: price - 5, quantity: 1, couponRecordsId: 7000 })])
     expect(wallet.calls).toHaveLength(1)
     expect(JSON.parse(wallet.calls[0].orderInfo)).toMatchObject({ package: 'Sign=WXPay' })
@@ -196,7 +195,7 @@ describe('the checkout page', () => {
   })
 
   it('cancelling the consent sends nothing', async () => {
-    feedback.answer = false
+    seen.feedback.answer = false
     const p = await open()
     await p.buy()
     expect(toasts()).toEqual(['已取消购买'])

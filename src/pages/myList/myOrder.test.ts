@@ -3,8 +3,6 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { DEMO_ACCOUNTS } from '../../../mock/seed'
-import { installDevice } from '../../platform'
-import { fakeFeedback } from '../../platform/feedback'
 import { tap } from '../../test/form'
 import { mountPage, scrollToEnd, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
@@ -13,7 +11,6 @@ import { BaseUrl } from '../../utils/request'
 import MyOrder from './myOrder.vue'
 
 beforeEach(() => {
-  installDevice({ feedback: fakeFeedback() })
   seedSession()
 })
 
