@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
-import { readRecord, withRecord } from '../../framework'
+import { readRecord, recordUrl } from '../../framework'
 import { mergeUser } from '../../store/session'
 import { mountPage, settle } from '../../test/page'
 import { recordRequests, to, type SentRequest } from '../../test/requests'
@@ -23,7 +23,7 @@ const business = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery =>
 const attacker = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery => ({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1, ...fields })
 
 async function open(query: ProviderPageQuery) {
-  const p = await mountPage(withRecord('/pages/Coach/InfoData', query), InfoData)
+  const p = await mountPage(recordUrl('pages/Coach/InfoData', query), InfoData)
   await settle()
   const tabs = () => p.wrapper.findAll('[role="tab"]').map((t) => t.text())
   const activeTab = () => p.wrapper.find('[role="tab"][aria-selected="true"]').text()

@@ -9,6 +9,7 @@ import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import Complaint from './complaint.vue'
+import type { PageUrl } from '../../framework'
 
 const seen = watchFeedback()
 beforeEach(() => {
@@ -20,7 +21,7 @@ const toasts = seen.toasts
 
 async function open(query = '?complainedRole=1&complainedId=500') {
   const sent = recordRequests()
-  const page = await mountPage('/pages/Coach/complaint' + query, Complaint)
+  const page = await mountPage(`/pages/Coach/complaint${query}` as PageUrl, Complaint)
   const sentBody = async () => {
     // Read by polling the microtasks, not timers: some tests fake the timers.
     for (let i = 0; i < 20 && to(sent, '/complaint')[0]?.body === undefined; i++) await settle()

@@ -28,7 +28,7 @@ const asset = (status: number, side: 'buyer' | 'seller' = 'buyer') =>
 
 async function open(data: string | undefined) {
   const sent = recordRequests()
-  const page = await mountPage('/pages/Coach/orderDet' + (data === undefined ? '' : '?data=' + encodeURIComponent(data)), OrderDet)
+  const page = await mountPage(data === undefined ? '/pages/Coach/orderDet' : `/pages/Coach/orderDet?data=${encodeURIComponent(data)}`, OrderDet)
   const upload = async () => {
     await page.wrapper.find('.van-uploader__upload').trigger('click')
     await vi.waitFor(() => expect(page.wrapper.findAll('.van-uploader__preview').length).toBeGreaterThan(0))

@@ -8,7 +8,7 @@ import { mergeUser } from '../../store/session'
 import { mountPage, settle } from '../../test/page'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
-import { withRecord } from '../../framework'
+import { recordUrl } from '../../framework'
 import type { AttackerSummary, GameServe, PackagePlan, ServiceCheckoutDraft } from '../../types/catalog'
 import { packageDraft, sellerInfoOf, serviceDraft } from '../../components/package-item/utils'
 import OrderInfo from './orderInfo.vue'
@@ -99,7 +99,7 @@ describe('the checkout page', () => {
   const price = Number(row.nowPrice)
 
   async function open(draft: unknown = serviceDraft(row)) {
-    const page = await mountPage(withRecord('/pages/Coach/orderInfo', draft), OrderInfo)
+    const page = await mountPage(recordUrl('pages/Coach/orderInfo', draft), OrderInfo)
     await settle()
     const button = (text: string) => page.wrapper.findAll('button').find((b) => b.text().includes(text))!
     const buy = async () => {

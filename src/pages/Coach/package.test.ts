@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../../../mock/db'
-import { readRecord, withRecord } from '../../framework'
+import { readRecord, recordUrl } from '../../framework'
 import { mountPage, settle } from '../../test/page'
 import type { PackagePlan, ServiceCheckoutDraft } from '../../types/catalog'
 import PackagePage from './package.vue'
@@ -12,7 +12,7 @@ const seen = watchFeedback()
 const planOf = (fields: Partial<PackagePlan> = {}) => ({ ...db.catalog.plans.get(100)![0], type: 0, ...fields })
 
 async function open(plan: PackagePlan = planOf()) {
-  const p = await mountPage(withRecord('/pages/Coach/package', plan), PackagePage)
+  const p = await mountPage(recordUrl('pages/Coach/package', plan), PackagePage)
   await settle()
   const buy = async () => {
     await p.wrapper.findAll('button').find((b) => b.text() === '立即购买')!.trigger('click')
