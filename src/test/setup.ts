@@ -1,6 +1,6 @@
 // Test setup: the browser device services on happy-dom, the demo backend on
 // msw/node, a fresh store and storage for every test.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { config } from '@vue/test-utils'
 import { server } from '../../mock/node'
@@ -74,6 +74,8 @@ afterEach(() => {
   server.resetHandlers()
   // Vant's toast is one reused node: close it, keep document.body.
   closeToast(true)
+  // A test that took the clock gives it back.
+  vi.useRealTimers()
   const warned = vueWarnings
   vueWarnings = []
   if (warned.length) throw new Error('Vue warned:\n' + warned.join('\n'))

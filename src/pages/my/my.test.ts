@@ -160,9 +160,10 @@ describe('switching identity', () => {
       http.get(BaseUrl + '/my/wallet', () => delay(ms.wallet)),
     )
     const sent = recordRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await openMy()
-    await vi.waitFor(() => expect(stored('userinfo')).toMatchObject({ loginAccount: 1, money: a.balance, UserSig: 'demo-sig-' + a.userId }))
-    await new Promise((r) => setTimeout(r, 50))
+    // Every reply is in after the slowest one's wait.
+    await vi.advanceTimersByTimeAsync(50)
     await settle()
     expect(stored('userinfo')).toMatchObject({ loginAccount: 1, money: a.balance, UserSig: 'demo-sig-' + a.userId })
     expect(to(sent, '/my/changeLogin').map((r) => r.body)).toEqual([{ loginAccount: 1, userId: a.userId }])

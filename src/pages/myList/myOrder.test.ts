@@ -73,10 +73,12 @@ describe("the buyer's order list", () => {
         if (!new URL(request.url).searchParams.get('state')) await delay(60)
       }),
     )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await open()
     await p.tab('待支付')
-    await vi.waitFor(() => expect(p.cards()).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 90))
+    expect(p.cards()).toHaveLength(1)
+    // The first tab's reply lands now, after the one that overtook it.
+    await vi.advanceTimersByTimeAsync(90)
     await settle()
     expect(p.states()).toEqual(['待支付'])
   })
