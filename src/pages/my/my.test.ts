@@ -172,6 +172,35 @@ describe('switching identity', () => {
   })
 })
 
+describe('a tap during the silent switch at load', () => {
+  it('waits for that switch and then runs as the user asked', async () => {
+    seedSession(0, 'attacker')
+    device.storage.set('lastLoginAccount', 1)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let first = true
+    server.use(
+      http.put(BaseUrl + '/my/changeLogin', async () => {
+        if (first) {
+          first = false
+          await gate
+        }
+      }),
+    )
+    const sent = recordRequests()
+    const p = await openMy()
+    await p.tap('用户身份')
+    expect(to(sent, '/my/changeLogin')).toHaveLength(1)
+    release()
+    await settle()
+    await settle()
+    expect(to(sent, '/my/changeLogin').map((r) => r.body.loginAccount)).toEqual([1, 0])
+    expect(toasts()).toEqual(['切换用户成功'])
+    expect(p.identity()).toBe('用户身份')
+    expect(stored('lastLoginAccount')).toBe(0)
+  })
+})
+
 describe('loading', () => {
   it('after 10000 ms shows 加载超时 and the content; a late reply still fills it', async () => {
     seedSession(0)
