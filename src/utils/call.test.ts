@@ -167,3 +167,8 @@ describe('an upload as an outcome', () => {
     ['code 200 without a URL', '{"code":200,"msg":""}', { ok: false, kind: 'unknown', reason: 'unreadable' }],
   ])('%s', (_, data, expected) => expect(uploadOutcome({ statusCode: 200, data })).toEqual(expected))
 })
+
+it('a refusal answering in another field reads that field first', () => {
+  const f: Failure = { ok: false, kind: 'refused', code: 400, msg: '失败', shown: false, value: { code: 400, message: '密码过于简单', msg: '失败' } }
+  expect([failureText(f, '修改失败', { reasonField: 'message' }), failureText(f, '修改失败')]).toEqual(['密码过于简单', '失败'])
+})

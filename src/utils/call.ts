@@ -170,6 +170,8 @@ export interface FailureWording {
    * the fallback (a read, a lookup, a credential step: nothing was stored).
    */
   timeoutAsNetwork?: boolean
+  /** A reply field read for a refusal's reason before `msg` (an endpoint that answers in `message`). */
+  reasonField?: string
 }
 
 /**
@@ -180,7 +182,7 @@ export interface FailureWording {
  */
 export function failureText(f: Failure, fallback?: string, wording: FailureWording = {}): string {
   const network = wording.network ?? NETWORK_ERROR_TEXT
-  if (f.kind === 'refused') return f.msg ?? fallback ?? '操作失败'
+  if (f.kind === 'refused') return (wording.reasonField ? msgOf(f.value, wording.reasonField) : undefined) ?? f.msg ?? fallback ?? '操作失败'
   if (f.kind === 'not-sent') return network
   if (wording.timeoutAsNetwork && f.reason !== 'unreadable') return network
   return fallback ?? network
