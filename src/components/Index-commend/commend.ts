@@ -37,7 +37,7 @@ export function useCommend(page: () => PageRecord) {
     first: 0,
     size: page().pageSize,
     rows: (v) => rowsIn<ProviderRow>(v, 'list'),
-    ended: (rows) => rows.length < page().pageSize,
+    ended: 'short',
   })
   const { rows: gameData, loading } = list
 
