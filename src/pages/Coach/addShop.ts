@@ -4,10 +4,10 @@ import { navigateBack, onLoad } from '../../framework'
 import { useSubmit } from '../../composables/submit'
 import type { Game } from '../../types/catalog'
 import type { ListingForm } from '../../types/market'
-import { call, showFailure, valueOf } from '../../utils/call'
+import { call, recordFrom, showFailure, valueOf } from '../../utils/call'
 import { loadGames } from '../../utils/games'
 import { splitUrls } from '../../utils/pictures'
-import { isRecord, segment } from '../../utils/request'
+import { segment } from '../../utils/request'
 
 /** A new listing as it goes out when only a picture is given. */
 export function newListing(): ListingForm {
@@ -38,8 +38,9 @@ export function useListingForm() {
   async function loadListing() {
     const outcome = await call('/transactionDetail/' + segment(id.value))
     if (!outcome.ok) return showFailure(outcome, '商品加载失败')
-    if (!isRecord(outcome.value)) return showFailure({ ok: false, kind: 'unknown' }, '商品加载失败')
-    form.value = { ...(outcome.value as ListingForm) }
+    const record = recordFrom<ListingForm>(outcome)
+    if (!record) return showFailure({ ok: false, kind: 'unknown' }, '商品加载失败')
+    form.value = { ...record }
     imgList.value = splitUrls(form.value.goodsCoverUrl).map((url) => ({ url }))
     loaded.value = true
   }
