@@ -8,6 +8,7 @@ import { settle } from '../test/page'
 import { recordRequests } from '../test/requests'
 import { BaseUrl } from '../utils/request'
 import { usePagedList, type PagedListOptions } from './pagedList'
+import type { PageUrl } from '../framework'
 
 const POOL = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, name: '行' + (i + 1) }))
 type Row = (typeof POOL)[number]
@@ -30,7 +31,7 @@ function hold(when: (q: URLSearchParams) => boolean) {
   return release
 }
 
-async function open(options: Partial<PagedListOptions<Row>> = {}, url?: string) {
+async function open(options: Partial<PagedListOptions<Row>> = {}, url?: PageUrl) {
   let list!: ReturnType<typeof usePagedList<Row>>
   const Host = defineComponent({
     setup() {
@@ -44,7 +45,7 @@ async function open(options: Partial<PagedListOptions<Row>> = {}, url?: string) 
     ...opened,
     list: () => list,
     names: () => page.findAll('p.row').map((r) => r.text()),
-    step: async (run: () => Promise<void> | void) => {
+    step: async (run: () => Promise<unknown> | void) => {
       await run()
       await settle()
     },

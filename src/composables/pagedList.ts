@@ -9,7 +9,7 @@ import type { Method } from '../platform/http'
 import { logger } from '../platform/logger'
 import { call, type Failure, type Outcome } from '../utils/call'
 import { createSequence } from '../utils/latest'
-import { isRecord, presentRows } from '../utils/reply'
+import { isRecord, rowsIn } from '../utils/reply'
 
 /** The query keys an endpoint takes for the page number and its size. */
 export interface PageKeys {
@@ -40,7 +40,7 @@ export interface PagedListOptions<T> {
   /** The number of the first page (0 or 1). */
   first?: number
   size?: number
-  /** The rows of a page's value; undefined when the value holds no list (a failed load). */
+  /** The rows of a page's value (default `rowsIn`); undefined when the value holds no list (a failed load). */
   rows?: (value: unknown) => T[] | undefined
   /**
    * Whether a page ended the list. Default: a numeric `total` reached, else
@@ -55,16 +55,6 @@ export interface PagedListOptions<T> {
   onFailure?: (f: Failure) => void
 }
 
-/** Rows of a list reply: a bare list, an envelope's `rows`, or a page object's `list`. */
-export function listRows<T>(value: unknown): T[] | undefined {
-  if (Array.isArray(value)) return presentRows<T>(value)
-  if (isRecord(value)) {
-    if (Array.isArray(value.rows)) return presentRows<T>(value.rows)
-    if (Array.isArray(value.list)) return presentRows<T>(value.list)
-  }
-  return undefined
-}
-
 export interface PagedList<T> {
   rows: Ref<T[]>
   /** The first page is on its way. */
@@ -77,8 +67,8 @@ export interface PagedList<T> {
   error: Ref<boolean>
   /** Loaded to its end with no rows. */
   empty: Readonly<Ref<boolean>>
-  /** Starts again at the first page; resolves when that page has settled. */
-  reload(): Promise<void>
+  /** Starts again at the first page; resolves when that page has settled, true unless a newer load overtook it. */
+  reload(): Promise<boolean>
   /** Loads the next page (the first, when none has loaded). */
   more(): Promise<void>
   /** Drops every load in flight. */
@@ -86,14 +76,14 @@ export interface PagedList<T> {
   /** The shown tab's index (0 for a list without tabs). */
   tab: Readonly<Ref<number>>
   /** Shows tab `index` from its first page; a tap on the tab already shown reloads it. */
-  tapTab(index: number): Promise<void>
+  tapTab(index: number): Promise<boolean>
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const first = options.first ?? 0
   const size = options.size ?? 10
   const single = options.keys === null
-  const readRows = options.rows ?? listRows<T>
+  const readRows = options.rows ?? ((v: unknown) => rowsIn<T>(v))
 
   const rows = ref<T[]>([]) as Ref<T[]>
   const tab = ref(options.tab ?? 0)
@@ -137,10 +127,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return page.length < size
   }
 
-  async function load(ticket: number, page: number): Promise<void> {
+  async function load(ticket: number, page: number): Promise<boolean> {
     inFlight = true
     const outcome = await fetchPage(page)
-    if (!seq.isCurrent(ticket)) return
+    if (!seq.isCurrent(ticket)) return false
     inFlight = false
     const isFirst = page === first
     const pageRows = outcome.ok ? readRows(outcome.value) : undefined
@@ -157,9 +147,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (isFirst) loading.value = false
     loadingMore.value = false
+    return true
   }
 
-  function reload(): Promise<void> {
+  function reload(): Promise<boolean> {
     generation = seq.next()
     next = first
     rows.value = []
@@ -175,9 +166,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // A page already on its way keeps its loading row.
     if (finished.value || loading.value || inFlight) return
     error.value = false
-    if (next === first) return reload()
+    if (next === first) return void (await reload())
     loadingMore.value = true
-    return load(generation, next)
+    await load(generation, next)
   }
 
   function cancel(): void {
@@ -187,7 +178,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadingMore.value = false
   }
 
-  function tapTab(index: number): Promise<void> {
+  function tapTab(index: number): Promise<boolean> {
     tab.value = index
     return reload()
   }

@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
-import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
-import { readRecord, withRecord } from '../../framework'
+import { readRecord, recordUrl } from '../../framework'
 import { mergeUser } from '../../store/session'
 import { mountPage, settle } from '../../test/page'
 import { recordRequests, to, type SentRequest } from '../../test/requests'
@@ -17,12 +15,11 @@ import { DEMO_ACCOUNTS } from '../../../mock/seed'
 
 const { attackerId: A } = DEMO_ACCOUNTS.attacker
 const { businessId: B } = DEMO_ACCOUNTS.business
+import { watchFeedback } from '../../test/form'
 
-let feedback: FakeFeedback
+const seen = watchFeedback()
 let sent: SentRequest[]
 beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
   sent = recordRequests()
 })
 
@@ -30,7 +27,7 @@ const business = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery =>
 const attacker = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery => ({ attackerId: A, gameType: 1, selName: '全部', type: 1, marker: 1, ...fields })
 
 async function open(query: ProviderPageQuery) {
-  const p = await mountPage(withRecord('/pages/Coach/InfoData', query), InfoData)
+  const p = await mountPage(recordUrl('pages/Coach/InfoData', query), InfoData)
   await settle()
   const tabs = () => p.wrapper.findAll('[role="tab"]').map((t) => t.text())
   const activeTab = () => p.wrapper.find('[role="tab"][aria-selected="true"]').text()
@@ -42,7 +39,7 @@ async function open(query: ProviderPageQuery) {
   return { ...p, tabs, activeTab, tap }
 }
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const toasts = () => seen.feedback.toasts.map((t) => t.title)
 
 describe('the business page', () => {
   it.each([

@@ -24,7 +24,7 @@ const welfare = () => db.market.welfare[4]
 const sellerName = () => db.accounts.find((a) => a.userId === 10002)!.nickName
 
 async function open(query: string) {
-  const page = await mountPage('/pages/Coach/WelfareCenterDet?' + query, WelfareCenterDet)
+  const page = await mountPage(`/pages/Coach/WelfareCenterDet?${query}`, WelfareCenterDet)
   const button = (name: string) => page.section().findAll('button').find((b) => b.text() === name)
   const press = async (name: string) => {
     await button(name)!.trigger('click')

@@ -3,11 +3,11 @@ import { device } from '../../platform'
 import { mountPage, settle } from '../../test/page'
 import EventRegXy from './EventRegXy.vue'
 
-const ROUTE = 'pages/myList/EventRegXy'
+const ROUTE = 'pages/myList/EventRegXy' as const
 
 /** Opens the page (with `query`) above another page, so going back has somewhere to go. */
 async function open(query: string) {
-  const opened = await mountPage('/' + ROUTE, EventRegXy)
+  const opened = await mountPage(`/${ROUTE}`, EventRegXy)
   opened.stack.navigateTo('/' + ROUTE + query)
   await settle()
   const page = opened.wrapper.findAll(`section[data-route="${ROUTE}"]`).at(-1)!

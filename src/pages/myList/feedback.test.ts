@@ -9,11 +9,11 @@ import { pickImages, recordRequests, tap, watchFeedback } from '../../test/form'
 import Feedback from './feedback.vue'
 
 const { toasts } = watchFeedback()
-const ROUTE = 'pages/myList/feedback'
+const ROUTE = 'pages/myList/feedback' as const
 
 async function open() {
   seedSession()
-  const opened = await mountPage('/' + ROUTE, Feedback)
+  const opened = await mountPage(`/${ROUTE}`, Feedback)
   return { opened, page: opened.section() }
 }
 type Page = Awaited<ReturnType<typeof open>>['page']

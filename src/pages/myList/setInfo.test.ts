@@ -1,3 +1,4 @@
+import type { RouteName } from '../../pages.config'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
@@ -19,7 +20,7 @@ import TestShen from './testshen.vue'
 
 const seen = watchFeedback()
 const { toasts } = seen
-const ROUTE = 'pages/myList/setInfo'
+const ROUTE: RouteName = 'pages/myList/setInfo'
 const HOME = '湖南省,长沙市,岳麓区'
 const CACHED = '广东省,深圳市,南山区'
 const GRANTED = ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_EXTERNAL_STORAGE', 'CAMERA']
@@ -60,7 +61,7 @@ async function flush() {
 }
 
 async function open(component = SetInfo, route = ROUTE) {
-  const opened = await mountPage('/' + route, component)
+  const opened = await mountPage(`/${route}`, component)
   await flush()
   return { opened, page: opened.section() }
 }
@@ -78,7 +79,7 @@ async function press(page: Page, text: string) {
 describe('the city', () => {
   it('a fresh cached fix, location allowed: the cached text, then 定位中..., then the new fix with 定位成功', async () => {
     cacheFix()
-    const opened = await mountPage('/' + ROUTE, SetInfo)
+    const opened = await mountPage(`/${ROUTE}`, SetInfo)
     // The cache answered before the copy was read: the stored user holds it.
     expect(profileUser()).toMatchObject({ belongCity: '440305', belongCityName: CACHED, nickName: '演示玩家' })
     await flush()

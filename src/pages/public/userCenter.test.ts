@@ -20,7 +20,7 @@ const A = DEMO_ACCOUNTS.attacker.attackerId
 const B = DEMO_ACCOUNTS.business.businessId
 
 const { toasts } = watchFeedback()
-const ROUTE = 'pages/public/userCenter'
+const ROUTE = 'pages/public/userCenter' as const
 
 const attacker = { attackerId: A, attackerNickName: '阿豪', sex: 1, belongBusiness: B, belongCity: '430104', cityName: '湖南省,长沙市,岳麓区', briefIntroduction: '国服王者', avatar: 'https://f/a.png', backgroundImg: 'https://f/bg.png', attackerVoice: 'https://f/v.webm', online: 0 }
 const business = { businessId: B, businessName: '星耀工作室', mainGames: '王者荣耀', belongCity: '430102', cityName: '湖南省,长沙市,芙蓉区', businessBriefIntroduction: '专业团队', businessSignboard: '金牌', avatar: 'https://f/b.png', backgroundImg: '' }
@@ -31,7 +31,7 @@ function stored(profile: Partial<AccountProfile>) {
 const storedProfile = () => device.storage.get<AccountProfile>('otherInfo')!
 
 async function open() {
-  const opened = await mountPage('/' + ROUTE, UserCenter)
+  const opened = await mountPage(`/${ROUTE}`, UserCenter)
   return { opened, page: opened.section() }
 }
 type Page = Awaited<ReturnType<typeof open>>['page']

@@ -10,8 +10,8 @@ import WebView from './webView.vue'
 const { toasts } = watchFeedback()
 const browser = () => device.browser as FakeSystemBrowser
 
-async function open(query = '') {
-  const opened = await mountPage('/pages/public/webView' + query, WebView)
+async function open(query: '' | `?${string}` = '') {
+  const opened = await mountPage(`/pages/public/webView${query}`, WebView)
   return opened.section()
 }
 
@@ -59,7 +59,7 @@ describe('the built-in document', () => {
 
   it.each([[''], ['?url=' + settings.privacyPolicyUrl], ['?url=javascript:alert(1)']])('shows the same document for "%s" and sends nothing', async (query) => {
     const sent = recordRequests()
-    const page = await open(query)
+    const page = await open(query as `?${string}`)
     expect(page.find('h2').text()).toBe('提示条款')
     expect(page.text()).toContain('生效时间：【2025-04-05】')
     expect(page.find('iframe').exists()).toBe(false)
