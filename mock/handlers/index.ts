@@ -11,9 +11,12 @@ import { walletHandlers } from './wallet'
 import { locationHandlers } from './location'
 import { videoHandlers } from './video'
 import { schoolHandlers } from './school'
+import { onboardingHandlers, onboardingReviewHandlers } from './onboarding'
 
 // One list per area; an area adds its line here.
 export const handlers = [
+  // Before the areas whose replies it changes: answers nothing itself.
+  ...onboardingReviewHandlers,
   ...accountHandlers,
   ...authHandlers,
   ...catalogHandlers,
@@ -27,4 +30,5 @@ export const handlers = [
   ...marketHandlers,
   ...walletHandlers,
   ...schoolHandlers,
+  ...onboardingHandlers,
 ]
