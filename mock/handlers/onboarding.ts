@@ -10,7 +10,7 @@ import type { DemoApplication } from '../seed/onboarding'
 import { seedSchools } from '../seed/school'
 import { at, body, fail, nextId, ok, okMsg, sessionOf, withSession, type Session } from './util'
 
-export const REAL_NAME_REVIEW_MS = 5000
+export const REAL_NAME_REVIEW_MS = 3000
 export const APPLICATION_REVIEW_MS = 20000
 
 const schools = seedSchools()
