@@ -277,6 +277,22 @@ describe('ApplyEvent: submitting and withdrawing', () => {
     vi.useRealTimers()
   })
 
+  it('an unknown outcome says so, sends once and leads to the My tab', async () => {
+    verified()
+    server.use(http.post(at('/my/applyBusiness'), () => new HttpResponse('<html>502</html>', { status: 502 })))
+    const sent = recordRequests()
+    const { page, topUrl } = await open('business')
+    page.find('.van-checkbox').trigger('click')
+    await settle()
+    await page.find('.apply__button').trigger('click')
+    await settle()
+    await page.find('.apply__button').trigger('click')
+    await settle()
+    expect(seen.toasts()).toContain('请求结果未知，请稍后查看')
+    expect(to(sent, '/my/applyBusiness')).toHaveLength(1)
+    expect(topUrl()).toBe('/pages/my/my')
+  })
+
   it('a refused submit keeps the page', async () => {
     verified()
     const { page, press, topUrl } = await open('business')

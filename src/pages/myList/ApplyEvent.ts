@@ -381,6 +381,7 @@ export function useApplyEvent() {
     success: '取消成功',
     failure: '取消申请失败',
     move: toMy,
+    whenUnknown: toMy,
   })
   const busy = computed(() => apply.busy.value || modifyAttacker.busy.value || cancel.busy.value)
 

@@ -133,6 +133,19 @@ describe('RealName', () => {
     expect(page.find<HTMLInputElement>('input[placeholder="请输入身份证号"]').element.value).toBe('123')
   })
 
+  it('an unknown outcome says so and opens the page afresh to show the record', async () => {
+    server.use(http.post(at('/my/realNameAuthentication'), () => new HttpResponse('<html>502</html>', { status: 502 })))
+    const sent = recordRequests()
+    const { page, topUrl } = await open()
+    await fillAll(page, '张三', ID)
+    await tap(page, '立即提交')
+    await settle()
+    expect(seen.toasts()).toContain('请求结果未知，请稍后查看')
+    expect(to(sent, '/my/realNameAuthentication')).toHaveLength(1)
+    expect(topUrl()).toBe('/pages/myList/RealName')
+    expect(to(sent, '/my/realNameAuthenticationStatus')).toHaveLength(2)
+  })
+
   it('blanks count as filled', async () => {
     const sent = recordRequests()
     const { page } = await open()

@@ -5,7 +5,7 @@
 // kept whole, only its mask.
 import { reactive, ref } from 'vue'
 import { useSubmit } from '../../composables/submit'
-import { onLoad, pageUrl, switchTab } from '../../framework'
+import { onLoad, pageUrl, redirectTo, switchTab } from '../../framework'
 import { device } from '../../platform'
 import type { UploadedImage } from '../../components/uploadImg/index.vue'
 import { call } from '../../utils/call'
@@ -69,6 +69,8 @@ export function useRealName() {
     loading: '提交中...',
     success: '提交成功,等待认证',
     move: () => switchTab(pageUrl('pages/my/my')),
+    // The page itself shows whether the record arrived.
+    whenUnknown: () => redirectTo(pageUrl('pages/myList/RealName')),
   })
 
   onLoad(() => void getInfo())
