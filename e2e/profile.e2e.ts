@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { logIn, myTab, noBrowser, sessionPerTest, shot, signIn, toast, topPage } from './browser'
+import { DEMO_ACCOUNTS } from '../mock/seed'
 
 // A 1x1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -97,7 +98,7 @@ describe.skipIf(noBrowser)('the profile road', () => {
     await center.getByPlaceholder('请输入简介').fill('国服前十，耐心带飞')
     const saved = page.waitForRequest((r) => r.url().endsWith('/my/editAttacker'))
     await center.getByText('保存', { exact: true }).click()
-    expect((await saved).postDataJSON()).toMatchObject({ attackerVoice: voice, briefIntroduction: '国服前十，耐心带飞', attackerId: 500 })
+    expect((await saved).postDataJSON()).toMatchObject({ attackerVoice: voice, briefIntroduction: '国服前十，耐心带飞', attackerId: DEMO_ACCOUNTS.attacker.attackerId })
     await toast(page, '信息保存成功')
     expect((await stored(page, 'otherInfo')).attacker).toMatchObject({ attackerVoice: voice, briefIntroduction: '国服前十，耐心带飞' })
     await shot(page, 'homepage-saved')

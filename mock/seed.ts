@@ -7,6 +7,7 @@ import { seedVideos, type VideoSeed } from './seed/video'
 import { seedMarket, type MarketSeed } from './seed/market'
 import { seedIm, type ImSeed } from './seed/im'
 import { seedWallet, type WalletSeed } from './seed/wallet'
+import { seedOnboarding, type OnboardingSeed } from './seed/onboarding'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -66,6 +67,7 @@ export interface DemoDb {
   market: MarketSeed
   im: ImSeed
   wallet: WalletSeed
+  onboarding: OnboardingSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -159,5 +161,6 @@ export function seed(): DemoDb {
     market: seedMarket(accounts, catalog.games, demo.userId),
     im: seedIm(order, accounts, catalog),
     wallet: seedWallet(demo.userId, (name, i) => avatarSvg(name, i + 3)),
+    onboarding: seedOnboarding(accounts),
   }
 }

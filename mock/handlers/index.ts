@@ -13,9 +13,12 @@ import { videoHandlers } from './video'
 import { profileHandlers } from './profile'
 import { schoolHandlers } from './school'
 import { imStandInHandlers } from './imStandIn'
+import { onboardingHandlers, onboardingReviewHandlers } from './onboarding'
 
 // One list per area; an area adds its line here.
 export const handlers = [
+  // Before the areas whose replies it changes: answers nothing itself.
+  ...onboardingReviewHandlers,
   ...accountHandlers,
   ...authHandlers,
   ...catalogHandlers,
@@ -31,4 +34,5 @@ export const handlers = [
   ...profileHandlers,
   ...schoolHandlers,
   ...imStandInHandlers,
+  ...onboardingHandlers,
 ]

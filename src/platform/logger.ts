@@ -1,7 +1,7 @@
 // The one logger. It strips secrets before anything reaches the console:
 // tokens, user signatures, passwords, keys, and URLs carrying any of them.
 
-const SECRET_KEY = /token|sig|password|passwd|pwd|secret|key|authorization/i
+const SECRET_KEY = /token|sig|password|passwd|pwd|secret|key|authorization|identify|idcard/i
 
 const MAX_DEPTH = 4
 

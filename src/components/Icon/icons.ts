@@ -105,6 +105,7 @@ export const ICONS = {
   'smile-o': [{ d: circle(12, 12, 9.3) }, dot(8.3, 9.4, 1.15), dot(15.7, 9.4, 1.15), { d: 'M7.3 13.5c1 2.2 2.7 3.4 4.7 3.4s3.7-1.2 4.7-3.4' }],
   'underway-o': [{ d: ring }, { d: 'M12 6.2v6l4.6 2.6', weight: 1.6 }],
   'warning-o': [{ d: ring }, { d: 'M12 6.7v7.75', weight: 1.6 }, dot(12, 17.1, 0.92)],
+  clear: [{ d: circle(12, 12, 9.5), solid: true }, { d: 'M8.8 8.8 15.2 15.2M15.2 8.8 8.8 15.2', knockout: true, weight: 1.6 }],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof ICONS

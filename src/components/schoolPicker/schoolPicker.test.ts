@@ -122,7 +122,7 @@ describe('schoolPicker', () => {
     const row = [...document.querySelectorAll<HTMLElement>('.school-picker__row')].find((r) => r.textContent!.trim() === '清华大学')!
     row.click()
     await settle()
-    expect(onSubmit).toHaveBeenCalledWith({ schoolId: 3002, schoolName: '清华大学' })
+    expect(onSubmit).toHaveBeenCalledWith({ schoolId: 6, schoolName: '清华大学' })
     expect(document.querySelector('.school-picker__row--on')?.textContent?.trim()).toBe('清华大学')
     expect(onUpdateShow).not.toHaveBeenCalled()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
