@@ -41,6 +41,8 @@ const NOTICE: Record<MessageType, string> = {
   [MESSAGE_TYPE.VIDEO]: '[视频]',
   [MESSAGE_TYPE.FILE]: '[文件]',
   [MESSAGE_TYPE.RICH_TEXT]: '[消息]',
+  [MESSAGE_TYPE.CUSTOM]: '[消息]',
+  [MESSAGE_TYPE.MERGER]: '[聊天记录]',
 }
 
 /** The push record sent with a message: the kit's fields, a title and what the notice says. */
