@@ -3,7 +3,7 @@
 // chat engine (store slices, conversation and chat services, translation).
 // The cloud service cannot be reached from here; `localIm` serves the same
 // surface in the page.
-export { localIm, type LocalIm, type LocalImOptions } from './local'
+export { localIm, TYPING_BUSINESS_ID, type LocalIm, type LocalImOptions } from './local'
 export type { ImDirectory, ImProfile, ImSeedConversation, ImSeedMessage } from './directory'
 export { deferredDirectory } from './directory'
 

@@ -6,7 +6,7 @@ import { device } from '../../../platform'
 import { CONVERSATION_TYPE, IM_EVENT, IM_EXTENSION, IM_SUB_KEY, STORE, type ConversationType, type ImConversation, type ImExtension, type ImMessage } from '../../../platform/im'
 import { logger } from '../../../platform/logger'
 import { CvChatKit } from '../..'
-import { getChatType, setChatType } from '../../config'
+import { getChatType, getFeatureConfig, setChatType } from '../../config'
 import { inAppFramework } from '../../env'
 import { initChat, logout } from './entry-chat-only'
 
@@ -32,6 +32,8 @@ interface MessageInputHandle {
 
 interface MessageListHandle {
   scrollToLatestMessage(): void
+  mergeForwardMessage(): void
+  oneByOneForwardMessage(): void
 }
 
 export function useChat(emitClose: (payload: unknown) => void) {
@@ -51,6 +53,7 @@ export function useChat(emitClose: (payload: unknown) => void) {
   const messageInputRef = ref<MessageInputHandle>()
   const messageListRef = ref<MessageListHandle>()
   const headerExtensionList = shallowRef<ImExtension[]>([])
+  const featureConfig = getFeatureConfig()
 
   const isInputToolbarShow = computed(() => !inAppFramework || inputToolbarDisplayType.value !== 'none')
   const leaveGroupReasonText = computed(() => t(leaveGroupReasonKey(notInGroupReason.value)))
@@ -205,6 +208,7 @@ export function useChat(emitClose: (payload: unknown) => void) {
     messageInputRef,
     messageListRef,
     headerExtensionList,
+    featureConfig,
     isInputToolbarShow,
     leaveGroupReasonText,
     closeChat(payload?: unknown) {
@@ -220,6 +224,8 @@ export function useChat(emitClose: (payload: unknown) => void) {
     changeToolbarDisplayType,
     closeInputToolBar: () => void (inputToolbarDisplayType.value = 'none'),
     scrollToLatestMessage: () => messageListRef.value?.scrollToLatestMessage(),
+    mergeForwardMessage: () => messageListRef.value?.mergeForwardMessage(),
+    oneByOneForwardMessage: () => messageListRef.value?.oneByOneForwardMessage(),
     toggleMultipleSelectMode(value?: boolean) {
       isMultipleSelectMode.value = value === undefined ? !isMultipleSelectMode.value : value
     },
