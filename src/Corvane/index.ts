@@ -2,11 +2,19 @@
 // it; later init calls do nothing. The screens load with their own chunk.
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { CvChatKit as Kit } from './server'
+import { CvCustomerServer } from './cv-customer-service-plugin/server'
 
 export const CvChatKit = new Kit()
 CvChatKit.init()
 
+// The customer-service plug-in registers its service once the kit is up.
+CvChatKit.use('CvCustomerServicePlugin', { plugin: () => void CvCustomerServer.getInstance() })
+
 export const CvChat = defineAsyncComponent(() => import('./components/CvChat/index.vue'))
+export const CvConversation = defineAsyncComponent(() => import('./components/CvConversation/index.vue'))
+export const CvContact = defineAsyncComponent(() => import('./components/CvContact/index.vue'))
+export const CvGroup = defineAsyncComponent(() => import('./components/CvGroup/index.vue'))
+export const CvSearch = defineAsyncComponent(() => import('./components/CvSearch/index.vue'))
 
 /** The kit's root: a frame its screens are shown in. */
 export const Corvane = defineComponent({
@@ -14,6 +22,6 @@ export const Corvane = defineComponent({
   setup: (_props, { slots }) => () => h('div', { class: 'corvane' }, slots.default?.()),
 })
 
-export const CvComponents = { CvChat }
+export const CvComponents = { CvChat, CvConversation, CvContact, CvGroup, CvSearch }
 
 export { hideCvChatFeatures } from './config'

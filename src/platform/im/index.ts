@@ -3,7 +3,7 @@
 // chat engine (store slices, conversation and chat services, translation).
 // The cloud service cannot be reached from here; `localIm` serves the same
 // surface in the page.
-export { localIm, TYPING_BUSINESS_ID, type LocalIm, type LocalImOptions } from './local'
+export { localIm, searchableText, TYPING_BUSINESS_ID, type LocalIm, type LocalImOptions } from './local'
 export type { ImDirectory, ImProfile, ImSeedConversation, ImSeedMessage } from './directory'
 export { deferredDirectory } from './directory'
 
@@ -209,6 +209,8 @@ export interface ChatService {
 export interface ConversationService {
   /** Makes the id the current conversation ("" for none); rejects with an ImError. */
   switchConversation(conversationID: string): Promise<void>
+  /** Takes the conversation off the user's list; its history stays with the service. */
+  deleteConversation(conversationID: string): Promise<void>
 }
 
 /** Someone who asked the user to be friends. */

@@ -470,6 +470,11 @@ export function localIm(options: LocalImOptions = {}): LocalIm {
           store.update(STORE.CONV, 'currentConversationID', id)
           publish(s)
         },
+        async deleteConversation(id) {
+          const s = bound()
+          if (!s.own.delete(id)) throw fail(IM_CODE.INVALID_CONVERSATION, 'no such conversation')
+          publish(s)
+        },
       },
       chat,
       friend: {

@@ -13,7 +13,7 @@ function firstValues(): Record<SliceName, Slice> {
     custom: { activeConversation: '' },
     user: { userProfile: {} },
     friend: { friendList: [], friendApplicationList: [] },
-    group: { groupList: [], isShowCreateComponent: false, isShowManageComponent: false, isShowSelectComponent: false },
+    group: { groupList: [], currentGroupID: '', isShowCreateComponent: false, isShowManageComponent: false, isShowSelectComponent: false },
     search: {},
     // The task map is always present: marking a task never has to create it.
     app: { tasks: { sendMessage: false }, enabledMessageReadReceipt: false, netStateChange: 'connecting' },
