@@ -84,7 +84,7 @@ export function searchableText(m: Pick<ImMessage, 'type' | 'payload'>): string {
     try {
       const content = (JSON.parse(p.data ?? '') as { content?: { text?: unknown; html?: unknown } })?.content
       const words = typeof content?.text === 'string' ? content.text : typeof content?.html === 'string' ? plain(content.html) : ''
-      return [p.description ?? '', words].join(' ')
+      return words || (p.description ?? '')
     } catch {
       return p.description ?? ''
     }
@@ -188,6 +188,8 @@ export function localIm(options: LocalImOptions = {}): LocalIm {
     if (session !== s || !s.bound) return
     const list = [...s.own.keys()].map((id) => conversation(s, id))
     list.sort((a, b) => (b.lastMessage?.time ?? 0) - (a.lastMessage?.time ?? 0))
+    // The user's own name may come with the directory, after the login.
+    store.update(STORE.USER, 'userProfile', profileOf(s.userID))
     store.update(STORE.INBOX, 'conversationList', list)
     store.update(STORE.INBOX, 'totalUnreadCount', list.reduce((n, c) => n + c.unreadCount, 0))
     store.update(STORE.FRIEND, 'friendList', profiles(s.friends))
