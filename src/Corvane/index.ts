@@ -2,13 +2,19 @@
 // it; later init calls do nothing. The screens load with their own chunk.
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { CvChatKit as Kit } from './server'
-import { CvCustomerServer } from './cv-customer-service-plugin/server'
 
 export const CvChatKit = new Kit()
 CvChatKit.init()
 
-// The customer-service plug-in registers its service once the kit is up.
-CvChatKit.use('CvCustomerServicePlugin', { plugin: () => void CvCustomerServer.getInstance() })
+// The customer-service plug-in registers its service once its chunk is in
+// (off the first screen); a chat opened before finds no service, which does nothing.
+CvChatKit.use('CvCustomerServicePlugin', {
+  plugin: () =>
+    void import('./cv-customer-service-plugin/server').then(
+      ({ CvCustomerServer }) => CvCustomerServer.getInstance(),
+      () => {},
+    ),
+})
 
 export const CvChat = defineAsyncComponent(() => import('./components/CvChat/index.vue'))
 export const CvConversation = defineAsyncComponent(() => import('./components/CvConversation/index.vue'))
