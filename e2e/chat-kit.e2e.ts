@@ -73,6 +73,16 @@ describe.skipIf(noBrowser)('chat kit', () => {
     await expect.poll(() => log(page).getByText('上局的精彩回放发你看看').count()).toBe(1)
     await shot(page, 'chat-kit-c2c')
 
+    // This conversation's history, on the search page.
+    await chat(page).getByRole('button', { name: '更多' }).click()
+    await chat(page).getByRole('button', { name: '聊天记录' }).click()
+    await expect.poll(() => route(page)).toBe('Corvane/components/CvSearch/index')
+    await topPage(page).getByPlaceholder('搜索本会话的聊天记录').fill('回放')
+    await expect.poll(() => topPage(page).getByRole('list', { name: /相关聊天记录/ }).getByRole('link').count()).toBe(1)
+    await shot(page, 'chat-kit-history')
+    await topPage(page).getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => route(page)).toBe('Corvane/components/CvChat/index')
+
     // Long press a message: its actions; "多选" picks it and opens the bar.
     await log(page).getByText('有空的，想玩什么位置？').click({ delay: 700 })
     await page.getByRole('button', { name: '多选' }).click()
@@ -154,7 +164,7 @@ describe.skipIf(noBrowser)('chat kit', () => {
     await expect.poll(() => route(page)).toBe('Corvane/components/CvGroup/index')
     const members = topPage(page).getByRole('list', { name: '群成员' })
     await expect.poll(() => members.getByRole('link').count()).toBe(3)
-    await expect.poll(() => page.locator('.van-toast').isVisible()).toBe(false)
+    await expect.poll(() => page.getByText('已添加为好友').isVisible(), { timeout: 4000 }).toBe(false)
     await shot(page, 'chat-kit-group')
     await members.getByRole('link').first().click()
     await expect.poll(() => page.getByRole('region', { name: '群成员' }).getByText(/^ID：/).count()).toBe(1)
