@@ -5,7 +5,10 @@
 import type { ImDirectory, ImSeedConversation, ImSeedMessage } from '../src/platform/im'
 import { db } from './db'
 import type { DemoDb } from './seed'
-import type { DemoImGroup as Group, DemoImMessage } from './seed/im'
+import { DEMO_CS_ID, DEMO_CS_NICK, type DemoImGroup as Group, type DemoImMessage } from './seed/im'
+
+/** A seeded address as the page reaches it (the demo's videos are served beside the app). */
+const absolute = (url: string) => (typeof document !== 'undefined' ? new URL(url, document.baseURI).href : new URL(url, 'http://localhost/').href)
 
 const ANSWERS = ['收到～', '好的，马上安排', '没问题 👌', '稍等一下，我看看', '哈哈，可以的']
 
@@ -29,11 +32,19 @@ function groups(d: DemoDb): Group[] {
   return [...d.im.groups, ...ofOrders.filter((g) => !seeded.has(g.groupId))]
 }
 
-const seedMessages = (list: DemoImMessage[]): ImSeedMessage[] =>
-  list.map((m) => ({ from: String(m.from), type: m.html ? 'richText' : 'text', payload: m.html ? { html: m.html } : { text: m.text }, time: m.time }))
+function seedMessage(m: DemoImMessage): ImSeedMessage {
+  const base = { from: String(m.from), time: m.time }
+  if (m.html) return { ...base, type: 'richText', payload: { html: m.html } }
+  if (m.video) return { ...base, type: 'video', payload: { url: absolute(m.video), name: m.video.split('/').pop() } }
+  if (m.data) return { ...base, type: 'custom', payload: { data: m.data, description: '[消息]' } }
+  return { ...base, type: 'text', payload: { text: m.text } }
+}
+const seedMessages = (list: DemoImMessage[]): ImSeedMessage[] => list.map(seedMessage)
+const unreadOf = (unread: Record<number, number> | undefined, userID: string) => unread?.[Number(userID)] ?? 0
 
-function groupConversation(g: Group): ImSeedConversation {
+function groupConversation(g: Group, userID = ''): ImSeedConversation {
   return {
+    unreadCount: unreadOf(g.unread, userID),
     conversationID: 'GROUP' + g.groupId,
     name: g.name,
     avatar: g.avatar,
@@ -57,8 +68,8 @@ export const demoImDirectory: ImDirectory = {
     const mine = groups(db).filter((g) => g.members.some((m) => String(m) === userID))
     const talks = db.im.threads
       .filter((t) => t.between.some((m) => String(m) === userID))
-      .map((t) => ({ conversationID: 'C2C' + t.between.find((m) => String(m) !== userID), messages: seedMessages(t.messages) }))
-    return [...mine.map(groupConversation), ...talks]
+      .map((t) => ({ conversationID: 'C2C' + t.between.find((m) => String(m) !== userID), messages: seedMessages(t.messages), unreadCount: unreadOf(t.unread, userID) }))
+    return [...mine.map((g) => groupConversation(g, userID)), ...talks]
   },
   find(userID, conversationID) {
     if (conversationID.startsWith('GROUP')) {
@@ -70,7 +81,14 @@ export const demoImDirectory: ImDirectory = {
     const t = db.im.threads.find((x) => x.between.some((m) => String(m) === userID) && x.between.some((m) => String(m) === peer))
     return { conversationID, messages: t ? seedMessages(t.messages) : [] }
   },
+  friendsOf(userID) {
+    return db.im.friends.filter((pair) => pair.some((m) => String(m) === userID)).map((pair) => String(pair.find((m) => String(m) !== userID)))
+  },
+  friendApplicationsOf(userID) {
+    return db.im.friendApplications.filter((a) => String(a.to) === userID).map((a) => ({ userID: String(a.from), wording: a.wording, time: a.time }))
+  },
   profile(userID) {
+    if (userID === DEMO_CS_ID) return { userID, nick: DEMO_CS_NICK }
     const a = db.accounts.find((x) => String(x.userId) === userID)
     if (a) return { userID, nick: a.nickName, avatar: a.avatar }
     // The catalogue's attackers are reached by their attacker id.
@@ -79,7 +97,8 @@ export const demoImDirectory: ImDirectory = {
   },
   replyTo(_message, conversation, userID) {
     const from = conversation.conversationID.startsWith('GROUP') ? conversation.members.find((m) => m !== userID) : conversation.conversationID.slice(3)
-    if (!from || from === userID) return undefined
+    // Customer service answers through its own plug-in, not with a chat line.
+    if (!from || from === userID || from === DEMO_CS_ID) return undefined
     return { from, text: ANSWERS[answered++ % ANSWERS.length] }
   },
 }

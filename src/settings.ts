@@ -25,6 +25,9 @@ const env = import.meta.env
 /** Demo mode: no backend configured, so the in-app demo backend answers. */
 export const isDemo = !env.VITE_BASE_URL
 
+/** The demo's in-page customer-service account. */
+export const DEMO_CUSTOMER_SERVICE_ID = 'qirolu_cs_demo'
+
 /** Path of the demo backend, on the app's own origin. */
 export const DEMO_API_PATH = '/demo-api/app'
 
@@ -88,4 +91,10 @@ export const settings = {
   welfareBadgeUrl: (env.VITE_WELFARE_BADGE_URL as string | undefined) || welfareBadge,
   goodsPanelUrl: (env.VITE_GOODS_PANEL_URL as string | undefined) || goodsPanel,
   goodsHeadingUrl: (env.VITE_GOODS_HEADING_URL as string | undefined) || goodsHeading,
+  /**
+   * IM user ids the chat kit's customer-service plugin serves (comma-separated).
+   * By default a placeholder that names no account, so no conversation counts;
+   * the demo names its own in-page account.
+   */
+  cvCustomerServiceAccounts: listSetting(env.VITE_CV_CUSTOMER_SERVICE_ACCOUNTS, [isDemo ? DEMO_CUSTOMER_SERVICE_ID : 'cv_customer_service_placeholder']),
 }

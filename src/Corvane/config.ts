@@ -3,7 +3,7 @@
 import { CONVERSATION_TYPE, type ConversationType } from '../platform/im'
 
 export interface FeatureConfig {
-  /** Mentions of group members in the input; the input has no member picker yet. */
+  /** Mentions of group members in the input: a typed "@" opens the member picker. */
   InputMention: boolean
   InputEmoji: boolean
   InputImage: boolean
@@ -11,7 +11,7 @@ export interface FeatureConfig {
   [feature: string]: boolean
 }
 
-const features: FeatureConfig = { InputMention: false, InputEmoji: true, InputImage: true, InputFile: true }
+const features: FeatureConfig = { InputMention: true, InputEmoji: true, InputImage: true, InputFile: true }
 let chatType: ConversationType = CONVERSATION_TYPE.C2C
 
 /** The feature switches, or one of them. */

@@ -1,11 +1,14 @@
 // The kit's platform object: the navigation it uses, and where it publishes
 // its registries of components and plug-ins.
 import type { App, Component } from 'vue'
-import { navigateBack, navigateTo } from '../framework'
+import { hideTabBar, navigateBack, navigateTo, showTabBar } from '../framework'
 
 export interface CvGlobalObject {
   navigateTo: typeof navigateTo
   navigateBack: typeof navigateBack
+  /** Each may reject; callers ignore a refusal. */
+  hideTabBar: () => Promise<void>
+  showTabBar: () => Promise<void>
   /** Set by the kit when it is built; nothing here reads it. */
   isCallKit?: boolean
   CvComponents?: Record<string, Component>
@@ -14,4 +17,4 @@ export interface CvGlobalObject {
   app?: App
 }
 
-export const CvGlobal: CvGlobalObject = { navigateTo, navigateBack }
+export const CvGlobal: CvGlobalObject = { navigateTo, navigateBack, hideTabBar: () => hideTabBar(), showTabBar: () => showTabBar() }

@@ -6,7 +6,21 @@ import { CvChatKit as Kit } from './server'
 export const CvChatKit = new Kit()
 CvChatKit.init()
 
+// The customer-service plug-in registers its service once its chunk is in
+// (off the first screen); a chat opened before finds no service, which does nothing.
+CvChatKit.use('CvCustomerServicePlugin', {
+  plugin: () =>
+    void import('./cv-customer-service-plugin/server').then(
+      ({ CvCustomerServer }) => CvCustomerServer.getInstance(),
+      () => {},
+    ),
+})
+
 export const CvChat = defineAsyncComponent(() => import('./components/CvChat/index.vue'))
+export const CvConversation = defineAsyncComponent(() => import('./components/CvConversation/index.vue'))
+export const CvContact = defineAsyncComponent(() => import('./components/CvContact/index.vue'))
+export const CvGroup = defineAsyncComponent(() => import('./components/CvGroup/index.vue'))
+export const CvSearch = defineAsyncComponent(() => import('./components/CvSearch/index.vue'))
 
 /** The kit's root: a frame its screens are shown in. */
 export const Corvane = defineComponent({
@@ -14,6 +28,6 @@ export const Corvane = defineComponent({
   setup: (_props, { slots }) => () => h('div', { class: 'corvane' }, slots.default?.()),
 })
 
-export const CvComponents = { CvChat }
+export const CvComponents = { CvChat, CvConversation, CvContact, CvGroup, CvSearch }
 
 export { hideCvChatFeatures } from './config'

@@ -1,5 +1,5 @@
 // The framework's API for pages: navigation, lifecycle hooks, title, refresh.
-import { getCurrentInstance, inject, onUnmounted, readonly, ref, type InjectionKey, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted, reactive, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { logger } from '../platform/logger'
 import type { BackPressOptions, HookName, PageEntry, PageStack } from './stack'
 import type { PageUrl } from './routes'
@@ -91,4 +91,30 @@ export function setNavigationBarTitle(options: { title: string }): void {
   const s = ctx?.stack ?? current
   const entry = ctx?.entry ?? s?.top
   if (s && entry) s.setTitle(entry, options.title)
+}
+
+// The tab bar is hidden while anyone holds it hidden: each screen holds it
+// under its own key, so one screen showing it again does not undo another's.
+const tabBarHolders = reactive(new Set<symbol | string>())
+
+/** Whether the tab bar is drawn on tab pages. */
+export const tabBarShown = computed(() => tabBarHolders.size === 0)
+
+/** Hides the tab bar on tab pages. */
+export function hideTabBar(holder: symbol | string = 'app'): Promise<void> {
+  tabBarHolders.add(holder)
+  return Promise.resolve()
+}
+
+/** Shows the tab bar again. */
+export function showTabBar(holder: symbol | string = 'app'): Promise<void> {
+  tabBarHolders.delete(holder)
+  return Promise.resolve()
+}
+
+/** Hide and show for one screen; whatever it still hides is shown when it unmounts. */
+export function useTabBarHold(): { hide: () => Promise<void>; show: () => Promise<void> } {
+  const holder = Symbol('tab bar')
+  if (getCurrentInstance()) onUnmounted(() => void showTabBar(holder))
+  return { hide: () => hideTabBar(holder), show: () => showTabBar(holder) }
 }

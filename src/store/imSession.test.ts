@@ -9,7 +9,7 @@ import '../Corvane'
 import Auth from '../pages/Coach/auth.vue'
 import { clearForLogout, clearForPasswordChange, clearUserAndToken, loginIm, removeTokenOnly } from './session'
 
-const conversations = () => (device.im.engine.store.getData(STORE.CONV, 'conversationList') as ImConversation[]).map((c) => c.conversationID)
+const conversations = () => (device.im.engine.store.getData(STORE.INBOX, 'conversationList') as ImConversation[]).map((c) => c.conversationID)
 
 async function loginAsAttacker() {
   const opened = await mountPage('/pages/Coach/auth', Auth)

@@ -20,6 +20,7 @@ const phrases: [zh: string, en: string][] = [
   ['发送失败，点击重新编辑', 'Not sent, tap to edit again'],
   ['暂无消息', 'No messages yet'],
   ['关闭', 'Close'],
+  ['聊天记录', 'Chat history'],
   ...sendErrorTexts.map(([, z, e]): [string, string] => [z, e]),
 ]
 for (const [z, e] of phrases) {

@@ -27,6 +27,8 @@ export interface ImSeedConversation {
   members?: string[]
   /** This user's standing in the group: 0 in it, 4 removed, 5 dismissed, 8 left. */
   operationType?: number
+  /** Messages the user has not read yet, when the conversation is first known. */
+  unreadCount?: number
   /** History, oldest first; taken only the first time the conversation is known. */
   messages?: ImSeedMessage[]
 }
@@ -38,6 +40,10 @@ export interface ImDirectory {
   find(userID: string, conversationID: string): ImSeedConversation | undefined | Promise<ImSeedConversation | undefined>
   /** A user's name and picture. */
   profile(userID: string): ImProfile | undefined
+  /** The user's friends by user id. */
+  friendsOf?(userID: string): string[]
+  /** Who asked the user to be friends. */
+  friendApplicationsOf?(userID: string): { userID: string; wording: string; time: number }[]
   /** Who answers a sent message, and with what; undefined for no answer. */
   replyTo?(message: ImMessage, conversation: { conversationID: string; members: string[] }, userID: string): { from: string; text: string } | undefined
 }
@@ -63,5 +69,7 @@ export function deferredDirectory(load: () => Promise<ImDirectory>): ImDirectory
       return loaded?.profile(userID)
     },
     replyTo: (message, conversation, userID) => loaded?.replyTo?.(message, conversation, userID),
+    friendsOf: (userID) => loaded?.friendsOf?.(userID) ?? [],
+    friendApplicationsOf: (userID) => loaded?.friendApplicationsOf?.(userID) ?? [],
   }
 }

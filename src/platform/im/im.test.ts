@@ -12,7 +12,7 @@ const demoIm = () => {
   im.core.registerEvent('loginState', 'userLoginSuccess', { onNotifyEvent: () => void im.engine.login(im.core.getContext()) })
   return im
 }
-const list = (im: ImApi) => (im.engine.store.getData(STORE.CONV, 'conversationList') as ImConversation[]).map((c) => c.conversationID)
+const list = (im: ImApi) => (im.engine.store.getData(STORE.INBOX, 'conversationList') as ImConversation[]).map((c) => c.conversationID)
 const messages = (im: ImApi) => im.engine.store.getData(STORE.CHAT, 'messageList') as ImMessage[]
 const FILE = (name: string, type: string, size = 10) => ({ file: { name, type, size } as File, path: 'blob:local/' + name })
 
@@ -102,7 +102,7 @@ describe('login', () => {
     await imLogin(10001, im)
     const orderGroups = db.order.serviceOrders.filter((o) => o.customerId === 10001 && o.groupId).map((o) => 'GROUP' + o.groupId)
     expect(orderGroups).toContain('GROUPdemo_order9001')
-    expect(list(im).sort()).toEqual(['C2C10002', 'C2C10003', ...orderGroups].sort())
+    expect(list(im).sort()).toEqual(['C2C10002', 'C2C10003', 'C2Cqirolu_cs_demo', ...orderGroups].sort())
     const old = im.core.getContext().chat
     await im.core.logout()
     expect(old?.isReady()).toBe(false)

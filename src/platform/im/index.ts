@@ -3,7 +3,7 @@
 // chat engine (store slices, conversation and chat services, translation).
 // The cloud service cannot be reached from here; `localIm` serves the same
 // surface in the page.
-export { localIm, type LocalIm, type LocalImOptions } from './local'
+export { localIm, searchableText, TYPING_BUSINESS_ID, type LocalIm, type LocalImOptions } from './local'
 export type { ImDirectory, ImProfile, ImSeedConversation, ImSeedMessage } from './directory'
 export { deferredDirectory } from './directory'
 
@@ -82,7 +82,9 @@ export interface ImCore {
   getExtensionList(extensionID: string, params?: ImParams): ImExtension[]
 }
 
-export type SliceName = 'conversation' | 'chat' | 'custom' | 'user' | 'group' | 'search' | 'app'
+// The conversation list and the unread total live in `inbox`, apart from the
+// `conversation` slice the chat page empties when it closes.
+export type SliceName = 'conversation' | 'inbox' | 'chat' | 'custom' | 'user' | 'friend' | 'group' | 'search' | 'app'
 export type Watchers = Record<string, (value: any) => void>
 
 /** The engine's reactive store of named slices. */
@@ -122,12 +124,29 @@ export interface SendOptions {
   offlinePushInfo?: Record<string, unknown>
 }
 
+export interface ImMessagePayload {
+  text?: string
+  html?: string
+  url?: string
+  name?: string
+  size?: number
+  atUserList?: string[]
+  /** A custom message's JSON text, its notice text and extension. */
+  data?: string
+  description?: string
+  extension?: string
+  /** A merged message: its title, a line per message and the messages themselves. */
+  title?: string
+  abstractList?: string[]
+  messageList?: ImMessage[]
+}
+
 export interface ImMessage {
   ID: string
   conversationID: string
   type: MessageType
-  /** text: {text}; image, video, file: {url, name, size}; rich text: {html}. */
-  payload: { text?: string; html?: string; url?: string; name?: string; size?: number; atUserList?: string[] }
+  /** text: {text}; image, video, file: {url, name, size}; rich text: {html}; custom: {data}; merger: {title, abstractList, messageList}. */
+  payload: ImMessagePayload
   from: string
   nick: string
   avatar: string
@@ -147,6 +166,8 @@ export interface ImConversation {
   userProfile?: { userID: string; nick: string; avatar: string }
   lastMessage?: ImMessage
   unreadCount: number
+  /** The members of a group, by user id. */
+  memberCount?: number
   /** Greater than 0 once the user is no longer in the group: 4 removed, 5 dismissed, 8 left. */
   operationType: number
 }
@@ -158,8 +179,26 @@ export interface ImUserProfile {
   avatar: string
 }
 
+export interface CustomMessageOptions {
+  to: string
+  conversationType: ConversationType | string
+  payload: { data: string; description?: string; extension?: string }
+  /** Delivered to a peer who is online, never kept (a typing notice). */
+  onlineUserOnly?: boolean
+}
+
+export interface ForwardTarget {
+  to: string
+  conversationType: ConversationType | string
+}
+
 export interface ChatService {
   /** Each resolves with the sent message, or rejects with an ImError. */
+  sendCustomMessage(options: CustomMessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
+  /** Sends a copy of a message to another conversation. */
+  forwardMessage(message: ImMessage, target: ForwardTarget, sendOptions?: SendOptions): Promise<ImMessage>
+  /** Sends several messages as one merged message. */
+  sendMergerMessage(target: ForwardTarget, payload: { title: string; abstractList: string[]; messageList: ImMessage[] }, sendOptions?: SendOptions): Promise<ImMessage>
   sendTextMessage(options: MessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
   sendTextAtMessage(options: MessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
   sendImageMessage(options: MessageOptions, sendOptions?: SendOptions): Promise<ImMessage>
@@ -170,7 +209,65 @@ export interface ChatService {
 export interface ConversationService {
   /** Makes the id the current conversation ("" for none); rejects with an ImError. */
   switchConversation(conversationID: string): Promise<void>
+  /** Takes the conversation off the user's list; its history stays with the service. */
+  deleteConversation(conversationID: string): Promise<void>
 }
+
+/** Someone who asked the user to be friends. */
+export interface ImFriendApplication {
+  userID: string
+  nick: string
+  avatar: string
+  wording: string
+  /** Seconds since the epoch. */
+  time: number
+}
+
+export interface ImGroupMember extends ImUserProfile {
+  role: 'Owner' | 'Member'
+}
+
+export interface ImGroup {
+  groupID: string
+  name: string
+  avatar: string
+  ownerID: string
+  memberCount: number
+}
+
+export interface FriendService {
+  acceptFriendApplication(userID: string): Promise<void>
+  refuseFriendApplication(userID: string): Promise<void>
+}
+
+export interface GroupService {
+  /** Creates a group of the user and the members; resolves with its id. */
+  createGroup(options: { name: string; memberList: string[] }): Promise<string>
+  getGroupMemberList(groupID: string): Promise<ImGroupMember[]>
+  addGroupMember(groupID: string, userIDs: string[]): Promise<void>
+  /** Only the owner may remove members. */
+  deleteGroupMember(groupID: string, userIDs: string[]): Promise<void>
+  updateGroupProfile(groupID: string, profile: { name: string }): Promise<void>
+  quitGroup(groupID: string): Promise<void>
+}
+
+export interface SearchOptions {
+  keyword: string
+  /** Only this conversation's messages; all of the user's otherwise. */
+  conversationID?: string
+  /** Only these message types; all otherwise. */
+  messageTypeList?: MessageType[]
+  /** Only messages sent since this many seconds ago; 0 for any time. */
+  timePeriod?: number
+}
+
+export interface SearchService {
+  /** Matching messages, newest first. */
+  searchMessages(options: SearchOptions): Promise<ImMessage[]>
+}
+
+/** The connection to the service. */
+export type NetState = 'connected' | 'connecting' | 'disconnected'
 
 export type LanguagePacks = Record<string, Record<string, string>>
 
@@ -192,6 +289,9 @@ export interface ChatEngine {
   store: ImStore
   conversation: ConversationService
   chat: ChatService
+  friend: FriendService
+  group: GroupService
+  search: SearchService
   i18n: TranslationService
 }
 
@@ -217,10 +317,18 @@ export const IM_SUB_KEY = {
 export const IM_SERVICE = {
   TRANSLATE_PLUGIN: 'translatePlugin',
   VOICE_TO_TEXT_PLUGIN: 'voiceToTextPlugin',
+  /** The chat service reached through callService: chat type and custom messages. */
+  CHAT: 'chatService',
+} as const
+
+export const CHAT_SERVICE_METHOD = {
+  SET_CHAT_TYPE: 'setChatType',
+  SEND_CUSTOM_MESSAGE: 'sendCustomMessage',
 } as const
 
 export const IM_EXTENSION = {
   CHAT_HEADER: 'chatHeader',
+  CONTACT_LIST: 'contactList',
 } as const
 
 export const CONVERSATION_TYPE = { C2C: 'C2C', GROUP: 'GROUP' } as const
@@ -231,13 +339,17 @@ export const MESSAGE_TYPE = {
   VIDEO: 'video',
   FILE: 'file',
   RICH_TEXT: 'richText',
+  CUSTOM: 'custom',
+  MERGER: 'merger',
 } as const
 
 export const STORE = {
   CONV: 'conversation',
+  INBOX: 'inbox',
   CHAT: 'chat',
   CUSTOM: 'custom',
   USER: 'user',
+  FRIEND: 'friend',
   GROUP: 'group',
   SEARCH: 'search',
   APP: 'app',

@@ -7,14 +7,16 @@ type Slice = Record<string, unknown>
 /** The first value of every key; `clear` goes back to these. */
 function firstValues(): Record<SliceName, Slice> {
   return {
-    conversation: { currentConversationID: '', currentConversation: undefined, conversationList: [], totalUnreadCount: 0 },
-    chat: { messageList: [], messageSource: undefined, quoteMessage: {} },
+    conversation: { currentConversationID: '', currentConversation: undefined },
+    inbox: { conversationList: [], totalUnreadCount: 0 },
+    chat: { messageList: [], messageSource: undefined, quoteMessage: {}, chatType: '' },
     custom: { activeConversation: '' },
     user: { userProfile: {} },
-    group: { groupList: [] },
+    friend: { friendList: [], friendApplicationList: [] },
+    group: { groupList: [], currentGroupID: '', isShowCreateComponent: false, isShowManageComponent: false, isShowSelectComponent: false },
     search: {},
     // The task map is always present: marking a task never has to create it.
-    app: { tasks: { sendMessage: false }, enabledMessageReadReceipt: false },
+    app: { tasks: { sendMessage: false }, enabledMessageReadReceipt: false, netStateChange: 'connecting' },
   }
 }
 

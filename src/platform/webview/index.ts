@@ -8,6 +8,8 @@ export interface WebviewOptions {
   onLoad?: () => void
   /** Called with each message the hosted page posts (its own window and origin only). */
   onMessage?: (data: unknown) => void
+  /** Runs the page sandboxed with these rights only (an outside page: no hold on the app's origin). */
+  sandbox?: string
 }
 
 /** One hosted page on screen. */
@@ -43,6 +45,10 @@ export function browserWebview(): WebviewApi {
     open(host, url, options) {
       const frame = document.createElement('iframe')
       frame.title = options.title ?? ''
+      if (options.sandbox !== undefined) {
+        frame.setAttribute('sandbox', options.sandbox)
+        frame.referrerPolicy = 'no-referrer'
+      }
       frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff'
       const bar = document.createElement('div')
       bar.setAttribute('role', 'progressbar')

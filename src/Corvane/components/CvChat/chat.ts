@@ -7,7 +7,7 @@ import { CONVERSATION_TYPE, IM_EVENT, IM_EXTENSION, IM_SUB_KEY, STORE, type Conv
 import { logger } from '../../../platform/logger'
 import { useMoveLater } from '../../../composables/submit'
 import { CvChatKit } from '../..'
-import { getChatType, setChatType } from '../../config'
+import { getChatType, getFeatureConfig, setChatType } from '../../config'
 import { inAppFramework } from '../../env'
 import { initChat, logout } from './entry-chat-only'
 
@@ -33,6 +33,8 @@ interface MessageInputHandle {
 
 interface MessageListHandle {
   scrollToLatestMessage(): void
+  mergeForwardMessage(): void
+  oneByOneForwardMessage(): void
 }
 
 export function useChat(emitClose: (payload: unknown) => void) {
@@ -52,6 +54,7 @@ export function useChat(emitClose: (payload: unknown) => void) {
   const messageInputRef = ref<MessageInputHandle>()
   const messageListRef = ref<MessageListHandle>()
   const headerExtensionList = shallowRef<ImExtension[]>([])
+  const featureConfig = getFeatureConfig()
 
   const isInputToolbarShow = computed(() => !inAppFramework || inputToolbarDisplayType.value !== 'none')
   const leaveGroupReasonText = computed(() => t(leaveGroupReasonKey(notInGroupReason.value)))
@@ -202,6 +205,7 @@ export function useChat(emitClose: (payload: unknown) => void) {
     messageInputRef,
     messageListRef,
     headerExtensionList,
+    featureConfig,
     isInputToolbarShow,
     leaveGroupReasonText,
     closeChat(payload?: unknown) {
@@ -217,6 +221,8 @@ export function useChat(emitClose: (payload: unknown) => void) {
     changeToolbarDisplayType,
     closeInputToolBar: () => void (inputToolbarDisplayType.value = 'none'),
     scrollToLatestMessage: () => messageListRef.value?.scrollToLatestMessage(),
+    mergeForwardMessage: () => messageListRef.value?.mergeForwardMessage(),
+    oneByOneForwardMessage: () => messageListRef.value?.oneByOneForwardMessage(),
     toggleMultipleSelectMode(value?: boolean) {
       isMultipleSelectMode.value = value === undefined ? !isMultipleSelectMode.value : value
     },

@@ -2,7 +2,7 @@
 // of its offline push notice; a refusal becomes one toast in the kit's words.
 import { CvChatKit } from '../../..'
 import { device } from '../../../../platform'
-import { CONVERSATION_TYPE, MESSAGE_TYPE, STORE, type ImConversation, type ImError, type ImFileInput, type ImUserProfile, type MessageOptions, type MessageType, type SendOptions } from '../../../../platform/im'
+import { CONVERSATION_TYPE, MESSAGE_TYPE, STORE, TYPING_BUSINESS_ID, type ImConversation, type ImError, type ImFileInput, type ImMessage, type ImUserProfile, type MessageOptions, type MessageType, type SendOptions } from '../../../../platform/im'
 import { settings } from '../../../../settings'
 import { sendErrorTexts } from '../../../locales/errors'
 import { enableSampleTaskStatus } from '../../../utils/enableSampleTaskStatus'
@@ -41,6 +41,8 @@ const NOTICE: Record<MessageType, string> = {
   [MESSAGE_TYPE.VIDEO]: '[视频]',
   [MESSAGE_TYPE.FILE]: '[文件]',
   [MESSAGE_TYPE.RICH_TEXT]: '[消息]',
+  [MESSAGE_TYPE.CUSTOM]: '[消息]',
+  [MESSAGE_TYPE.MERGER]: '[聊天记录]',
 }
 
 /** The push record sent with a message: the kit's fields, a title and what the notice says. */
@@ -106,4 +108,60 @@ export async function sendMessages(list: MessageContent[] | undefined, conversat
   const { store } = engine()
   if (store.getData(STORE.CHAT, 'messageSource')) store.update(STORE.CHAT, 'messageSource', undefined)
   for (const content of list ?? []) void sendOne(content, conversation)
+}
+
+/** The custom message that says the user is (or stopped) typing. */
+/** ms a typing notice holds before another is sent. */
+export const TYPING_EVERY = 4000
+
+export function isTypingMessage(m: Pick<ImMessage, 'type' | 'payload'> | undefined): boolean {
+  if (!m || m.type !== MESSAGE_TYPE.CUSTOM || typeof m.payload?.data !== 'string') return false
+  try {
+    return (JSON.parse(m.payload.data) as { businessID?: unknown } | null)?.businessID === TYPING_BUSINESS_ID
+  } catch {
+    return false
+  }
+}
+
+let lastTyping: { conversationID: string; at: number } | undefined
+
+/**
+ * Tells a one-to-one peer the user is typing (at most once every few
+ * seconds) or has stopped; online only, never kept; a failure is ignored.
+ */
+export function sendTyping(conversation: ImConversation | undefined, typing: boolean, now = Date.now()): void {
+  if (!conversation || conversation.type !== CONVERSATION_TYPE.C2C || !conversation.userProfile?.userID) return
+  if (typing && lastTyping?.conversationID === conversation.conversationID && now - lastTyping.at < TYPING_EVERY) return
+  if (!typing && lastTyping?.conversationID !== conversation.conversationID) return
+  lastTyping = typing ? { conversationID: conversation.conversationID, at: now } : undefined
+  engine()
+    .chat.sendCustomMessage({
+      to: conversation.userProfile.userID,
+      conversationType: CONVERSATION_TYPE.C2C,
+      payload: { data: JSON.stringify({ businessID: TYPING_BUSINESS_ID, typingStatus: typing ? 1 : 0 }) },
+      onlineUserOnly: true,
+    })
+    .catch(() => {})
+}
+
+/** The messages to show, without typing notices, and whether the peer is typing now. */
+export function handleMessageWithTyping(list: ImMessage[]): { messages: ImMessage[]; typing: boolean } {
+  const messages: ImMessage[] = []
+  let typing = false
+  for (const m of list) {
+    if (isTypingMessage(m)) {
+      if (m.flow === 'in') {
+        try {
+          typing = (JSON.parse(m.payload.data!) as { typingStatus?: unknown }).typingStatus === 1
+        } catch {
+          typing = false
+        }
+      }
+      continue
+    }
+    messages.push(m)
+    // An answer ends the notice that came before it.
+    if (m.flow === 'in') typing = false
+  }
+  return { messages, typing }
 }
