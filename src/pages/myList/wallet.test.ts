@@ -52,6 +52,22 @@ describe('the wallet page', () => {
     expect(page.section().findAll('.ledger-row').every((r) => r.text().includes('-'))).toBe(true)
   })
 
+  it('a first wallet load that fails draws no figure and offers a retry; 提现 carries no balance', async () => {
+    let fail = true
+    server.use(http.get(BaseUrl + '/my/wallet', () => (fail ? HttpResponse.error() : HttpResponse.json({ code: 200, data: { balance: 520, freezeBalance: 80 } }))))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await mountPage('/pages/myList/money', Money)
+    expect(page.section().text()).toContain('可提现余额--元')
+    expect(page.section().text()).toContain('冻结余额--元')
+    await page.section().find('.wallet__tags').findAll('span').find((t) => t.text() === '提现')!.trigger('click')
+    expect(page.topUrl()).toBe('/pages/public/Payouts')
+    page.stack.navigateBack()
+    await settle()
+    fail = false
+    await tap(page.section(), '余额加载失败，点击重试')
+    expect(page.section().text()).toContain('可提现余额520元')
+  })
+
   it('keeps the figures shown when a later wallet load fails', async () => {
     const page = await mountPage('/pages/myList/money', Money)
     server.use(http.get(BaseUrl + '/my/wallet', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
@@ -271,6 +287,11 @@ describe('the withdrawal page', () => {
     expect(seen.toasts()).toEqual(['请求结果未知，请稍后查看'])
     expect(to(sent, '/my/wallet/withdraw')).toHaveLength(1)
     expect(page.routes().at(-1)).toBe('pages/public/PayoutsList')
+  })
+
+  it('without a balance in the link it draws none, not 0', async () => {
+    const page = await open('')
+    expect(page.section().text()).toContain('可提现余额:--')
   })
 
   it.each(['abc', '-5', '1e3', '<b>9</b>'])('a balance %j in the link says 参数错误, goes back and sends nothing', async (money) => {

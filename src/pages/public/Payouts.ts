@@ -8,6 +8,7 @@ import { getUser } from '../../store/session'
 import type { PayEntry } from '../../types/order'
 import type { LastZfbInfo, Payout } from '../../types/wallet'
 import { call, NETWORK_ERROR_TEXT } from '../../utils/call'
+import { NOT_LOADED } from '../../utils/format'
 import { amountFault } from '../../utils/inputRules'
 import { leadTo } from '../../utils/lookAgain'
 import { accountError, amountError, readLastZfb, saveLastZfb } from '../../utils/payouts'
@@ -21,7 +22,8 @@ export interface PayChooser {
 }
 
 export function usePayouts() {
-  const money = ref<string | number>(0)
+  // The balance of the link; without one, none is drawn (not 0).
+  const money = ref<string | number>(NOT_LOADED)
   const last = ref<LastZfbInfo | undefined>(undefined)
   const form = ref<Payout>({ payoutsAmount: 0.1, payoutsWay: 0, account: '', realName: '' })
   const pay = ref<PayChooser | null>(null)
