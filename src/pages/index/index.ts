@@ -43,6 +43,8 @@ export function useHome() {
   const formData = ref<PageRecord>({ pageSize: 10, pageNum: 0 })
   // A second tap or pull before the reply: only the newest feed load lands.
   const feedSeq = createSequence()
+  /** The last feed load failed: the feed says so where its posts would be, with a retry. */
+  const feedFailed = ref(false)
 
   async function queryAllLikeStatus(ids: unknown[], ticket: number) {
     const outcome = await call('/index/query/give/like/list', { dynamicIdList: ids })
@@ -53,7 +55,9 @@ export function useHome() {
   async function getArt() {
     const ticket = feedSeq.next()
     const outcome = await call('/index/dynamicList', { pNum: formData.value.pageNum, pSize: formData.value.pageSize })
-    if (!outcome.ok || !feedSeq.isCurrent(ticket)) return
+    if (!feedSeq.isCurrent(ticket)) return
+    feedFailed.value = !outcome.ok
+    if (!outcome.ok) return
     ArtData.value.push(...rowsOf<Dynamic>(outcome.value))
     const ids = ArtData.value.map((p) => p.dynamicId).filter((id) => id !== undefined && id !== null && (id as unknown) !== '')
     if (ids.length && getToken()) await queryAllLikeStatus(ids, ticket)
@@ -97,6 +101,8 @@ export function useHome() {
     commend,
     tabIndex,
     ArtData,
+    feedFailed,
+    reloadFeed,
     formData,
     statusBar,
     eventCount,
