@@ -10,9 +10,11 @@ import type { OrderBoard, ServiceOrder } from '../../types/order'
 import type { IdentityCode } from '../../types/session'
 import { call } from '../../utils/call'
 import { ACCEPTED_TAB, boardType, PROVIDER_TABS, providerListPath } from '../../utils/orders'
+import { NOT_LOADED } from '../../utils/format'
+import { createLoadState } from '../../utils/loadState'
 import { isRecord } from '../../utils/reply'
 
-const figure = (v: unknown, unit = '') => (v === undefined || v === null || v === '' ? '' : String(v) + unit)
+const figure = (v: unknown, unit = '') => (v === undefined || v === null || v === '' ? NOT_LOADED : String(v) + unit)
 
 export function useOrderCenter() {
   const type = ref<IdentityCode | undefined>()
@@ -30,9 +32,12 @@ export function useOrderCenter() {
     reloadOn: 'show',
   })
 
-  // Loaded once per opening; a failure leaves the figures empty.
+  // Loaded once per opening; a failure says so under the figures, with a retry.
+  const board = createLoadState()
   async function getOrder() {
+    board.restart()
     const outcome = await call<OrderBoard>('/thug/order/data/board', { type: boardType(type.value) })
+    board.settle(outcome.ok && isRecord(outcome.value))
     if (outcome.ok && isRecord(outcome.value)) orderData.value = outcome.value
   }
 
@@ -54,5 +59,5 @@ export function useOrderCenter() {
     { label: '累计流水', value: figure(orderData.value.totalOrderAmount, '元') },
   ])
 
-  return { type, orderData, figures, tabIndex, tabs: PROVIDER_TABS, list, tabCl, refresh }
+  return { type, orderData, figures, boardState: board.state, getOrder, tabIndex, tabs: PROVIDER_TABS, list, tabCl, refresh }
 }
