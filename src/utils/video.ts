@@ -37,6 +37,8 @@ export async function videoRequest(path: string, options: VideoCall = {}): Promi
     return { ok: false, kind }
   }
   if (!isRecord(body)) return { ok: false, kind: 'unknown' }
+  // An action answered without any code tells nothing of what it did.
+  if (method !== 'GET' && codeOf(body.code) === undefined && !isRefusal(body)) return { ok: false, kind: 'unknown' }
   const refused = method === 'GET' ? isRefusal(body) : codeOf(body.code) !== 200
   if (refused) return { ok: false, kind: 'refused', code: codeOf(body.code), msg: msgOf(body), shown: false, value: body }
   return { ok: true, value: body }
