@@ -68,6 +68,24 @@ describe.skipIf(noBrowser)('writes of unknown outcome', () => {
     await shot(page, 'unknown-payout-records')
   })
 
+  it('while a withdrawal waits, the back arrow still leaves, and the wait goes with the page', async () => {
+    const { page } = session()
+    await go(page, '/pages/myList/money')
+    await expect.poll(() => route(page)).toBe('pages/myList/money')
+    await go(page, '/pages/public/Payouts?money=520')
+    const form = topPage(page)
+    await expect.poll(() => route(page)).toBe('pages/public/Payouts')
+    await form.getByPlaceholder('请输入支付宝账号').fill('player@alipay.example')
+    await form.getByPlaceholder('请输入真实姓名').fill('张三')
+    await bend(page, '/my/wallet/withdraw', { text: 'OK', delay: 4000 })
+    await form.getByRole('button', { name: '立刻申请' }).click()
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(true)
+    await form.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => route(page)).toBe('pages/myList/money')
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await shot(page, 'unknown-payout-left')
+  })
+
   it('a balance order answered after its time-out shows in the order list once the backend placed it', async () => {
     const { page } = session()
     await go(page, '/pages/myList/myOrder')
