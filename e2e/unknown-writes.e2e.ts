@@ -80,9 +80,10 @@ describe.skipIf(noBrowser)('writes of unknown outcome', () => {
     await bend(page, '/my/wallet/withdraw', { text: 'OK', delay: 4000 })
     await form.getByRole('button', { name: '立刻申请' }).click()
     await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(true)
-    await form.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => route(page)).toBe('pages/myList/money')
-    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    // Well before the answer (4 s): the tap reaches the arrow through the wait.
+    await form.getByRole('button', { name: '返回' }).click({ timeout: 1500 })
+    await expect.poll(() => route(page), { timeout: 1500 }).toBe('pages/myList/money')
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), { timeout: 1500 }).toBe(false)
     await shot(page, 'unknown-payout-left')
   })
 
