@@ -26,6 +26,8 @@ async function toast(page: Page, text: string) {
 
 async function loginByPassword(page: Page, account: string, password: string) {
   await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/Coach/auth')
+  // The last step's waiting indicator fades out over the big buttons.
+  await expect.poll(() => page.locator('.van-toast').first().isVisible()).toBe(false)
   await body(page).getByText('请阅读并查看').click()
   if (await body(page).getByText('账号登录').count()) await body(page).getByText('账号登录').click()
   await type(page, '请输入手机号', account)

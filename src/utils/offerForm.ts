@@ -1,5 +1,6 @@
 // What the service and package editors share: the kind picker,
 // the length arithmetic and the price rule.
+import { amountError } from './inputRules'
 
 /** ms from a saved offer's toast to the way back. */
 export const SAVE_DELAY = 1000
@@ -19,13 +20,12 @@ export function hoursOf(time: string): number | undefined {
 
 /**
  * Prices are shown as typed after "￥", but a price the backend cannot read
- * must not go out: a filled price that is no number, or below 0, is refused.
+ * must not go out: a filled price keeps the amount rule (an empty one is
+ * left to the backend).
  */
 export function priceError(value: unknown, label: string): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined
-  const text = String(value).trim()
-  if (!/^\d+(\.\d+)?$/.test(text)) return `${label}请输入不小于0的数字`
-  return undefined
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return undefined
+  return amountError(value, label)
 }
 
 /** A picked time from the kind of picker both editors use: ['HH', 'MM']. */

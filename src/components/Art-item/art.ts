@@ -8,6 +8,7 @@ import { useSubmit } from '../../composables/submit'
 import { useToggle } from '../../composables/toggle'
 import { call, valueOf, type Outcome } from '../../utils/call'
 import { segment } from '../../utils/request'
+import { leadTo } from '../../utils/lookAgain'
 import { likeIdOf } from './utils'
 
 export interface LikeProps {
@@ -58,6 +59,7 @@ export function useArtItem(props: LikeProps) {
     success: '删除成功',
     failure: '删除失败',
     move: () => redirectTo(pageUrl('pages/myList/myArt')),
+    whenUnknown: () => leadTo(pageUrl('pages/myList/myArt')),
   })
 
   return { liked, support, upFn: like.toggle, liking: like.busy, remove }

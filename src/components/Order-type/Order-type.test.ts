@@ -122,15 +122,25 @@ describe('the coupon choice', () => {
     w.unmount()
   })
 
-  it.each([
-    ['no coupons', () => HttpResponse.json({ code: 200, rows: [], total: 0 })],
-    ['a failed request', () => HttpResponse.error()],
-  ])('%s: the row says 暂无可用优惠券 and a tap says so too', async (_name, reply) => {
+  it.each([['no coupons', () => HttpResponse.json({ code: 200, rows: [], total: 0 })]])('%s: the row says 暂无可用优惠券 and a tap says so too', async (_name, reply) => {
     server.use(http.get(BaseUrl + '/my/myCoupon', reply))
     const w = await card()
     expect(w.find('.goods__coupon').text()).toContain('暂无可用优惠券')
     await w.find('.goods__coupon').trigger('click')
     expect(seen.feedback.toasts.map((t) => t.title)).toEqual(['暂无可用优惠券'])
+    w.unmount()
+  })
+
+  it('a failed request says so, not 暂无可用优惠券, and a tap loads them again', async () => {
+    let fail = true
+    server.use(http.get(BaseUrl + '/my/myCoupon', () => (fail ? HttpResponse.error() : HttpResponse.json({ code: 200, rows: [coupon(3, 5)], total: 1 }))))
+    const w = await card()
+    expect(w.find('.goods__coupon').text()).toContain('优惠券加载失败，点击重试')
+    fail = false
+    await w.find('.goods__coupon').trigger('click')
+    await flushPromises()
+    expect(w.find('.goods__coupon').text()).toContain('1张可用优惠券')
+    expect(seen.feedback.toasts).toEqual([])
     w.unmount()
   })
 

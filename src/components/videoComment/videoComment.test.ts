@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { at } from '../../../mock/handlers/util'
@@ -187,6 +187,25 @@ describe('sending', () => {
     expect((c.input().element as HTMLInputElement).value).toBe('再试一次')
     expect(c.input().attributes('placeholder')).toBe(hint)
     expect(c.emitted()['update-comment-count']).toBeUndefined()
+  })
+
+  it.each([
+    ['a text', () => new HttpResponse('OK')],
+    ['JSON without code', () => HttpResponse.json({ error: 'upstream timeout' })],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
+  ])('after %s: the result is unknown, the list reloads, the text stays and the same comment is not sent again', async (_, reply) => {
+    server.use(http.post(at('/video/comment'), reply))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const id = seeded()
+    const c = await open(id, 3)
+    await c.open()
+    await c.type('也许已发出')
+    await c.tapSend()
+    await c.tapSend()
+    expect(feedback.toasts()).toEqual(['请求结果未知，请稍后查看', '请求结果未知，请稍后查看'])
+    expect(to(c.sent, '/video/comment')).toHaveLength(1)
+    expect(to(c.sent, '/video/commentList/' + id)).toHaveLength(2)
+    expect((c.input().element as HTMLInputElement).value).toBe('也许已发出')
   })
 
   it('a second tap while the comment is on its way sends nothing more', async () => {

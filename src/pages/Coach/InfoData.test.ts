@@ -58,6 +58,24 @@ describe('the business page', () => {
     p.unmount()
   })
 
+  it.each([
+    ['套餐', '/index/businessPlanList/' + B],
+    ['动态', '/index/dynamicList'],
+  ])('a %s list that fails says so in its tab, and the retry loads it', async (tab, path) => {
+    let fail = true
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(BaseUrl + path, () => (fail ? HttpResponse.error() : undefined)))
+    const p = await open(business())
+    await p.tap(tab)
+    const retry = () => p.wrapper.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')
+    expect(retry()).toBeDefined()
+    fail = false
+    await retry()!.trigger('click')
+    await settle()
+    expect(retry()).toBeUndefined()
+    p.unmount()
+  })
+
   it('shows the header, the signboard attacker and the business title', async () => {
     const b = db.catalog.businesses[0]
     const p = await open(business())

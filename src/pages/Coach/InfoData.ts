@@ -78,8 +78,14 @@ export function useProviderPage() {
 
   const platformScores = (d: Record<string, any>) => [d.platformStrength, d.platformSecurity, d.platformServe, d.platformRating]
 
+  // Each list that failed says so in its tab, with a retry that loads the page again.
+  const failed = reactive({ offers: false, attackers: false, reviews: false, posts: false })
+  let lastQuery: Query = {}
+
   async function loadPosts() {
-    artList.value = (await rowsAt<Record<string, any>>('/index/dynamicList', { userId: id.value })) ?? artList.value
+    const posts = await rowsAt<Record<string, any>>('/index/dynamicList', { userId: id.value })
+    failed.posts = !posts
+    artList.value = posts ?? artList.value
   }
 
   function loadAttacker(q: ProviderPageQuery) {
@@ -87,16 +93,20 @@ export function useProviderPage() {
     type.value = 1
     void (async () => {
       const detail = await recordAt<AttackerDetail>('/index/attackerDetail/all', { userId: q.attackerId, marker: marker.value, gameName: gameName.value })
-      if (!detail) return
+      if (!detail) return void (failed.offers = true)
       vendorInfo.value = detail
       Score.value = [detail.attackerScore, detail.attackerStrength, detail.attackerSecurity, detail.attackerServe]
       Score1.value = platformScores(detail)
       // The rows copy the detail, so they are asked for once it is here.
       const serves = await rowsAt<GameServe>('/index/attackerServeList', { attackerId: q.attackerId, sortGameName: gameName.value })
+      failed.offers = !serves
       const seller = sellerInfoOf(detail)
       if (serves) shopList.value = serves.map((s) => ({ ...s, type: 1, sellerInfo: seller }))
     })()
-    void rowsAt<Review>('/index/commentList', { commentType: 1, commentObj: q.attackerId }).then((rows) => rows && (reviews.value = rows))
+    void rowsAt<Review>('/index/commentList', { commentType: 1, commentObj: q.attackerId }).then((rows) => {
+      failed.reviews = !rows
+      if (rows) reviews.value = rows
+    })
     void loadPosts()
   }
 
@@ -106,6 +116,7 @@ export function useProviderPage() {
     // The id comes from a link; it stays one path segment.
     const businessSegment = segment(q.businessId)
     void recordAt<BusinessDetail>('/index/businessDetail/' + businessSegment, { marker: 1, gameName: gameName.value }).then((detail) => {
+      failed.reviews = !detail
       if (!detail) return
       vendorInfo.value = detail
       Score.value = [detail.businessScore, detail.businessStrength, detail.businessSecurity, detail.businessServe]
@@ -113,15 +124,19 @@ export function useProviderPage() {
       reviews.value = Array.isArray(detail.acCommentList) ? detail.acCommentList : []
     })
     void rowsAt<PackagePlan>('/index/businessPlanList/' + businessSegment, { serveType: types.value, sortGameName: gameName.value }).then((plans) => {
+      failed.offers = !plans
       if (plans) shopList.value = plans.map((p) => ({ ...p, type: 0 }))
     })
     void recordAt<{ list?: AttackerSummary[] }>('/index/get/attackerList', { businessId: q.businessId, pNum: 0, pSize: 10, sortGameName: gameName.value }).then((page) => {
+      failed.attackers = !page
+      if (!page) return
       BusAttackerList.value = Array.isArray(page?.list) ? page.list : []
     })
     void loadPosts()
   }
 
   function load(query: Query) {
+    lastQuery = query
     isShowByIsHide.value = showsAttackers()
     tabList.value = businessTabs().map((t) => (t.key === 'attacker' ? { ...t, show: isShowByIsHide.value } : t))
     if (!filteredTabList.value.some((t) => t.key === currentTabKey.value)) currentTabKey.value = filteredTabList.value[0].key
@@ -144,6 +159,7 @@ export function useProviderPage() {
   }
 
   onLoad(load)
+  const retry = () => load(lastQuery)
 
   const isAttacker = computed(() => type.value === 1)
   const background = computed(() => vendorInfo.value.backgroundImg || settings.defaultProviderBackgroundUrl)
@@ -164,5 +180,6 @@ export function useProviderPage() {
     type, id, gameName, types, marker, vendorInfo, Score, Score1, shopList, BusAttackerList, artList, reviews, more,
     isShowByIsHide, tabList, filteredTabList, currentTabKey, thugTabList, thugCurrentTabKey, load, onFollow,
     isAttacker, background, tabs, currentKey, activeIndex, shownAttackers, shownOffers, shownReviews, changeTab,
+    failed, retry,
   }
 }

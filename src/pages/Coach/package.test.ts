@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { db } from '../../../mock/db'
+import { server } from '../../../mock/node'
+import { BaseUrl } from '../../utils/request'
 import { readRecord, recordUrl } from '../../framework'
 import { mountPage, settle } from '../../test/page'
 import type { PackagePlan, ServiceCheckoutDraft } from '../../types/catalog'
@@ -38,6 +41,25 @@ describe('the package page', () => {
     expect(text).toContain('服务时间:1.5小时')
     for (const a of plan.attackerList!) expect(text).toContain(a.attackerNickName)
     for (const r of db.catalog.planReviews.get(plan.planId)!) expect(text).toContain(r.content)
+    p.unmount()
+  })
+
+  it.each([
+    ['/index/get/attackerList', '打手加载失败，点击重试'],
+    ['/index/commentList', '评价加载失败，点击重试'],
+  ])('a failed %s says so where its rows would be, and the retry loads them', async (path, text) => {
+    let fail = true
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(BaseUrl + path, () => (fail ? HttpResponse.error() : undefined)))
+    const plan = planOf()
+    const p = await open(plan)
+    const retry = () => p.wrapper.findAll('[role="button"]').find((b) => b.text() === text)
+    expect(retry()).toBeDefined()
+    fail = false
+    await retry()!.trigger('click')
+    await settle()
+    expect(retry()).toBeUndefined()
+    expect(p.wrapper.text()).toContain(plan.attackerList![0].attackerNickName)
     p.unmount()
   })
 

@@ -6,6 +6,7 @@ import { device } from '../../platform'
 import type { AttackerSummary, PackagePlan, Review } from '../../types/catalog'
 import { call, rowsFrom } from '../../utils/call'
 import { consentToBuy } from '../../utils/payment'
+import { createLoadState } from '../../utils/loadState'
 import { rowsOf } from '../../utils/reply'
 import { packageDraft } from '../../components/package-item/utils'
 
@@ -16,17 +17,26 @@ export function usePackagePage() {
   const selId = ref<number | string>(0)
   const AttackerInfo = ref<Partial<AttackerSummary>>({})
   const broken = ref(false)
+  const attackersLoad = createLoadState()
+  const reviewsLoad = createLoadState()
 
   async function getAttacker(planId: unknown) {
+    attackersLoad.restart()
     const outcome = await call('/index/get/attackerList', { planId, pNum: 0, pSize: 10 })
+    attackersLoad.settle(outcome.ok)
     if (!outcome.ok) return
     BusAttackerList.value = rowsFrom<AttackerSummary>(outcome, 'list') ?? []
   }
 
   async function getCommentList(planId: unknown) {
+    reviewsLoad.restart()
     const outcome = await call('/index/commentList', { commentType: 0, commentObj: planId })
+    reviewsLoad.settle(outcome.ok)
     if (outcome.ok) ArtList.value = rowsOf<Review>(outcome.value)
   }
+
+  const retryAttackers = () => void getAttacker((data.value as PackagePlan).planId)
+  const retryReviews = () => void getCommentList((data.value as PackagePlan).planId)
 
   function load(query: Query) {
     const plan = readRecord<PackagePlan>(query.data)
@@ -73,5 +83,8 @@ export function usePackagePage() {
     navigateTo(pageUrl('Corvane/components/CvChat/index', { conversationID: 'C2C' + AttackerInfo.value.attackerId }))
   }
 
-  return { data, BusAttackerList, ArtList, selId, AttackerInfo, broken, load, selFn, proceedToPay, ToPay, toChat }
+  return {
+    data, BusAttackerList, ArtList, selId, AttackerInfo, broken, load, selFn, proceedToPay, ToPay, toChat,
+    attackersState: attackersLoad.state, reviewsState: reviewsLoad.state, retryAttackers, retryReviews,
+  }
 }

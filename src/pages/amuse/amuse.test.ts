@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { at } from '../../../mock/handlers/util'
@@ -121,12 +121,16 @@ describe('counts', () => {
     expect([p.likes(), p.comments()]).toEqual([likes, comments])
   })
 
-  it('a reply without a pair leaves the counts as they were', async () => {
+  it.each([
+    ['a reply without a pair', () => HttpResponse.json({ code: 200, msg: 'ok' })],
+    ['a failed request', () => HttpResponse.error()],
+  ])('after %s the next video draws no counts, not the last video\'s nor 0', async (_n, reply) => {
     const p = await open()
-    const before = [p.likes(), p.comments()]
-    server.use(http.get(at('/video/commentCount/:id'), () => HttpResponse.json({ code: 200, msg: 'ok' })))
+    expect([p.likes(), p.comments()]).not.toEqual(['--', '--'])
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(at('/video/commentCount/:id'), reply))
     await p.swipeTo(1)
-    expect([p.likes(), p.comments()]).toEqual(before)
+    expect([p.likes(), p.comments()]).toEqual(['--', '--'])
   })
 
   it('the counts of a video swiped past are dropped when they come after the next one', async () => {

@@ -29,6 +29,8 @@ export function useAmuse() {
   const currentVideoId = ref<Id>('')
   const supportCount = ref(0)
   const commentCount = ref(0)
+  // The counts drawn belong to the current video only once they loaded for it.
+  const countsLoaded = ref(false)
   const UpT = ref(false)
   const isCommentPopupShow = ref(false)
   /** Grows at each category switch, so the swiper starts again at its first item. */
@@ -108,12 +110,14 @@ export function useAmuse() {
     const row = VideoList.value[curIndex.value]
     if (!row) return
     const ticket = counts.next()
+    countsLoaded.value = false
     const o = await videoRequest(videoPath.counts(row.videoId))
     if (!counts.isCurrent(ticket) || !o.ok) return
     const pair = readCounts(o.value.data)
     if (!pair) return
     supportCount.value = pair.likes
     commentCount.value = pair.comments
+    countsLoaded.value = true
   }
 
   // The like of the video current at the tap; its answer lands on that row.
@@ -190,6 +194,7 @@ export function useAmuse() {
     currentVideoId,
     supportCount,
     commentCount,
+    countsLoaded,
     UpT,
     isCommentPopupShow,
     listState,

@@ -111,6 +111,22 @@ describe('the posts feed', () => {
     expect(posts()).toHaveLength(10)
   })
 
+  it('a 广场 feed that fails says so where its posts would be, and the retry loads them', async () => {
+    let fail = true
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(at('/index/dynamicList'), () => (fail ? HttpResponse.error() : undefined)))
+    const { tab, posts, page } = await home()
+    await tab('广场')
+    expect(posts()).toHaveLength(0)
+    const retry = () => page.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')
+    expect(retry()).toBeDefined()
+    fail = false
+    await retry()!.trigger('click')
+    await settle()
+    expect(posts()).toHaveLength(10)
+    expect(retry()).toBeUndefined()
+  })
+
   it('reaching the bottom of 广场 loads nothing more', async () => {
     const { tab, bottom } = await home()
     await tab('广场')

@@ -51,6 +51,8 @@ export function useHome() {
   const feed = usePagedList<FeedPost>({ fetch: getArt, keys: null, rows: (v) => v as FeedPost[] })
   const ArtData = feed.rows
   const reloadFeed = () => void feed.reload()
+  /** The last feed load failed: the feed says so where its posts would be, with a retry. */
+  const feedFailed = feed.error
 
   function tabCl(index: number) {
     tabIndex.value = index
@@ -76,6 +78,8 @@ export function useHome() {
     commend,
     tabIndex,
     ArtData,
+    feedFailed,
+    reloadFeed,
     formData,
     statusBar,
     eventCount,

@@ -77,6 +77,19 @@ describe('provider search', () => {
     expect(page.findAll('.card').length).toBeGreaterThan(0)
   })
 
+  it('a search that fails says so, not 暂无匹配, and its retry searches again', async () => {
+    let fail = true
+    server.use(http.get(at('/search/:type'), () => (fail ? HttpResponse.error() : undefined)))
+    const { page, names } = await search()
+    expect(page.text()).toContain('搜索失败，点击重试')
+    expect(page.text()).not.toContain('暂无匹配')
+    fail = false
+    await page.find('[role="button"]').trigger('click')
+    await settle()
+    expect(names().length).toBeGreaterThan(0)
+    expect(page.text()).not.toContain('搜索失败')
+  })
+
   it('a refused search leaves the previous results', async () => {
     const { tap, names } = await search()
     server.use(http.get(at('/search/:type'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))

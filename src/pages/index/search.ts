@@ -18,6 +18,8 @@ export function useSearch() {
   const searchData = ref<ProviderRow[]>([])
   /** The tab name the shown rows were found under. */
   const shownKind = ref<string>(SEARCH_TABS[0])
+  /** The last search failed: the list says so (not "暂无匹配") and offers it again. */
+  const failed = ref(false)
   // Quick tab changes: only the newest search lands.
   const seq = createSequence()
 
@@ -25,7 +27,9 @@ export function useSearch() {
     const ticket = seq.next()
     const kind = SEARCH_TABS[current.value]
     const outcome = await call('/search/' + segment(type.value), { name: text.value })
-    if (!outcome.ok || !seq.isCurrent(ticket)) return
+    if (!seq.isCurrent(ticket)) return
+    failed.value = !outcome.ok
+    if (!outcome.ok) return
     searchData.value = rowsOf<ProviderRow>(outcome.value)
     shownKind.value = kind
   }
@@ -38,5 +42,5 @@ export function useSearch() {
 
   onLoad(() => void search())
 
-  return { text, current, searchData, shownKind, search, tabCl }
+  return { text, current, searchData, shownKind, failed, search, tabCl }
 }

@@ -4,7 +4,9 @@ import { computed, ref, watch } from 'vue'
 import { pageUrl, reLaunch } from '../../framework'
 import { useSubmit } from '../../composables/submit'
 import { clearForPasswordChange } from '../../store/session'
-import { call, showFailure } from '../../utils/call'
+import { call } from '../../utils/call'
+import { device } from '../../platform'
+import { msgOf } from '../../utils/reply'
 
 /** From "密码修改成功" to the login page. */
 export const RELOGIN_DELAY = 2000
@@ -58,7 +60,13 @@ export function useUpdatePwd() {
     send: () => call('/app/editUserPass', { newPass: newPassword.value, confirmPass: confirmPassword.value }, 'PUT', { accept: 'code200', label: 'password change' }),
     success: '密码修改成功',
     successToast: { icon: 'success' },
-    failure: (f) => showFailure(f, '密码修改失败', { network: '请求失败，请稍后重试', timeoutAsNetwork: true, reasonField: 'message' }),
+    failure: (f) => {
+      if (f.kind !== 'refused') return device.feedback.toast('请求失败，请稍后重试')
+      // The reason stands in `message`; it replaces the client's shown `msg`.
+      const reason = msgOf(f.value, 'message')
+      if (reason) device.feedback.toast(reason)
+      else if (!f.shown) device.feedback.toast(f.msg ?? '密码修改失败')
+    },
     done: clearForPasswordChange,
     delay: RELOGIN_DELAY,
     // The stored login is gone either way: the relaunch does not wait for the page.

@@ -10,6 +10,7 @@ import type { PersonRow } from '../../components/User-Item/index.vue'
 import type { PackagePlan } from '../../types/catalog'
 import type { Id } from '../../types/session'
 import { call, rowsFrom } from '../../utils/call'
+import { leadBack } from '../../utils/lookAgain'
 import { SAVE_DELAY } from '../../utils/offerForm'
 import { segment } from '../../utils/request'
 
@@ -51,7 +52,7 @@ export function usePackageEditor() {
   }
 
   function load(query: Query) {
-    const row = form.editedRow(query)
+    const row = form.editedRow(query, 'planId')
     if (row === null) return
     if (row) {
       setNavigationBarTitle({ title: '修改套餐' })
@@ -108,6 +109,7 @@ export function usePackageEditor() {
     success: () => (type.value === 0 ? '套餐新增成功' : '套餐修改成功'),
     delay: SAVE_DELAY,
     move: () => navigateBack(),
+    whenUnknown: leadBack,
   })
 
   onLoad(load)

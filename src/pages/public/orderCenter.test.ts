@@ -36,10 +36,16 @@ describe("an attacker's board", () => {
     expect(p.sent.find((r) => r.path === '/thug/order/data/board')!.params).toEqual({ type: '1' })
   })
 
-  it('a failed board leaves the figures empty', async () => {
-    server.use(http.get(BaseUrl + '/thug/order/data/board', () => HttpResponse.error()))
+  it('a failed board draws no figures, says so, and its retry loads them', async () => {
+    let fail = true
+    server.use(http.get(BaseUrl + '/thug/order/data/board', () => (fail ? HttpResponse.error() : undefined)))
     const p = await open()
-    expect(p.wrapper.findAll('.board__value').map((c) => c.text())).toEqual(['', '', '', ''])
+    expect(p.wrapper.findAll('.board__value').map((c) => c.text())).toEqual(['--', '--', '--', '--'])
+    fail = false
+    await p.wrapper.find('.board__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.find('.board__retry').exists()).toBe(false)
+    expect(p.wrapper.findAll('.board__value').map((c) => c.text())).not.toContain('--')
   })
 
   it('asks its list without page keys, takes the one reply as the whole list and ends it', async () => {

@@ -10,8 +10,10 @@ import type { OrderBoard, ServiceOrder } from '../../types/order'
 import type { IdentityCode } from '../../types/session'
 import { call, recordFrom } from '../../utils/call'
 import { ACCEPTED_TAB, boardType, PROVIDER_TABS, providerListPath } from '../../utils/orders'
+import { NOT_LOADED } from '../../utils/format'
+import { createLoadState } from '../../utils/loadState'
 
-const figure = (v: unknown, unit = '') => (v === undefined || v === null || v === '' ? '' : String(v) + unit)
+const figure = (v: unknown, unit = '') => (v === undefined || v === null || v === '' ? NOT_LOADED : String(v) + unit)
 
 export function useOrderCenter() {
   const type = ref<IdentityCode | undefined>()
@@ -28,10 +30,13 @@ export function useOrderCenter() {
     reloadOn: 'show',
   })
 
-  // Loaded once per opening; a failure leaves the figures empty.
+  // Loaded once per opening; a failure says so under the figures, with a retry.
+  const board = createLoadState()
   async function getOrder() {
-    const board = recordFrom<OrderBoard>(await call('/thug/order/data/board', { type: boardType(type.value) }))
-    if (board) orderData.value = board
+    board.restart()
+    const record = recordFrom<OrderBoard>(await call('/thug/order/data/board', { type: boardType(type.value) }))
+    board.settle(!!record)
+    if (record) orderData.value = record
   }
 
   // After an acceptance the order is found under "已接单".
@@ -44,5 +49,5 @@ export function useOrderCenter() {
     { label: '累计流水', value: figure(orderData.value.totalOrderAmount, '元') },
   ])
 
-  return { type, orderData, figures, tabIndex: list.tab, tabs: PROVIDER_TABS, list, tabCl: list.tapTab, refresh }
+  return { type, orderData, figures, boardState: board.state, getOrder, tabIndex: list.tab, tabs: PROVIDER_TABS, list, tabCl: list.tapTab, refresh }
 }
