@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { logIn, myTab, noBrowser, sessionPerTest, shot, signIn, toast, topPage } from './browser'
 import { DEMO_ACCOUNTS } from '../mock/seed'
+import { seedSchools } from '../mock/seed/school'
 
 // A 1x1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -67,7 +68,7 @@ describe.skipIf(noBrowser)('the profile road', () => {
     await toast(page, '修改个人信息成功')
     await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/my/my')
     await expect.poll(() => topPage(page).getByText('新的昵称', { exact: true }).count()).toBe(1)
-    expect(await stored(page, 'userinfo')).toMatchObject({ nickName: '新的昵称', belongSchool: 3005, loginAccount: 0, UserSig: 'demo-sig-10001' })
+    expect(await stored(page, 'userinfo')).toMatchObject({ nickName: '新的昵称', belongSchool: seedSchools().find((s) => s.schoolName === '北京理工大学')!.schoolId, loginAccount: 0, UserSig: 'demo-sig-10001' })
     await shot(page, 'profile-saved')
 
     await openSettings(page, 'pages/myList/setInfo')
