@@ -10,6 +10,7 @@ import { logger } from '../platform/logger'
 import { call, type Failure, type Outcome } from '../utils/call'
 import { createSequence } from '../utils/latest'
 import { isRecord, presentRows } from '../utils/reply'
+import { useLookAgain } from './lookAgain'
 
 /** The query keys an endpoint takes for the page number and its size. */
 export interface PageKeys {
@@ -165,6 +166,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   if (options.reloadOn === 'load') onLoad(() => void reload())
   if (options.reloadOn === 'show') onShow(() => void reload())
   if (options.pullDown) onPullDownRefresh(() => void reload().finally(stopPullDownRefresh))
+  // A page's own list shows a late record of an unknown write on its own.
+  if (options.reloadOn) useLookAgain(reload)
   onBeforeUnmount(cancel)
 
   return { rows, loading, loadingMore, finished, error, empty, reload, more, cancel }

@@ -84,8 +84,6 @@ describe('a submit that is not accepted stays and can be sent again', () => {
     ['a code-500 refusal, shown once', () => HttpResponse.json({ code: 500, msg: '库存不足' }), ['库存不足']],
     ['a refusal without text', () => HttpResponse.json({ code: 403 }), ['提交失败']],
     ['a refused connection', () => HttpResponse.error(), ['网络异常，请重试']],
-    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), ['提交失败']],
-    ['a text 200', () => new HttpResponse('ok'), ['提交失败']],
   ])('%s shows %j', async (_name, reply, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     answer(reply)
@@ -137,19 +135,104 @@ describe('before the send', () => {
   })
 })
 
-describe('an unknown outcome of a creating request', () => {
-  it('says the result is not known, leads where it shows and offers no retry', async () => {
-    answer(() => new HttpResponse('<html>504 Gateway Time-out</html>', { status: 504 }))
+// Each after the backend may have done the work.
+const UNKNOWN: [string, () => Response | Promise<Response>][] = [
+  ['a gateway page', () => new HttpResponse('<html>504 Gateway Time-out</html>', { status: 504 })],
+  ['an empty 500', () => new HttpResponse('', { status: 500 })],
+  ['a text 200', () => new HttpResponse('OK')],
+  ['JSON without code', () => HttpResponse.json({ error: 'upstream timeout' })],
+]
+
+describe('an unknown outcome', () => {
+  it.each(UNKNOWN)('%s says the result is not known, leads where it shows and offers no retry', async (_name, reply) => {
+    answer(reply)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const sent = recordRequests()
     const whenUnknown = vi.fn()
-    const { tap, button } = await open({ whenUnknown })
+    const failure = vi.fn()
+    const { tap, button, routes } = await open({ whenUnknown, failure })
     await tap()
     expect(toasts()).toEqual(['请求结果未知，请稍后查看'])
     expect(whenUnknown).toHaveBeenCalledTimes(1)
+    expect(failure).not.toHaveBeenCalled()
     expect(button().attributes('aria-busy')).toBe('true')
     await tap()
     expect(sent).toHaveLength(1)
+    expect(routes()).toEqual(['pages/Coach/orderInfo'])
+  })
+
+  it('a time-out says so too, and the tap stays spent without a lead', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answer(() => new Promise<Response>(() => {}))
+    const sent = recordRequests()
+    const { tap, button } = await open({ failure: '提交失败' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(button().attributes('aria-busy')).toBe('true')
+    await tap()
+    expect(sent).toHaveLength(1)
+  })
+
+  it('a harmless request may be tried again: its failure handler hears it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answer(() => new HttpResponse('OK'))
+    const sent = recordRequests()
+    const failure = vi.fn()
+    const { tap, button } = await open({ retryable: true, failure })
+    await tap()
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'unknown' }))
+    expect(button().attributes('aria-busy')).toBe('false')
+    await tap()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a page left while waiting is not led anywhere', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let release!: () => void
+    answer(() => new Promise<Response>((r) => (release = () => r(new HttpResponse('OK')))))
+    const whenUnknown = vi.fn()
+    const opened = await open({ whenUnknown })
+    await opened.tap()
+    opened.stack.navigateTo('/pages/Coach/auth')
+    await settle()
+    release()
+    await settle()
+    expect(toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(whenUnknown).not.toHaveBeenCalled()
+  })
+})
+
+describe('the waiting state', () => {
+  it('shows from the tap to the answer by default', async () => {
+    let release!: () => void
+    answer(() => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 200 })))))
+    const { tap, button } = await open()
+    await tap()
+    expect(user.feedback.loading).toBe(true)
+    expect(button().attributes('aria-busy')).toBe('true')
+    release()
+    await settle()
+    expect(user.feedback.loading).toBe(false)
+  })
+
+  it('goes when the page is left, while the request still runs', async () => {
+    answer(() => new Promise<Response>(() => {}))
+    const opened = await open()
+    await opened.tap()
+    expect(user.feedback.loading).toBe(true)
+    opened.stack.reLaunch('/pages/index/index')
+    await settle()
+    expect(user.feedback.loading).toBe(false)
+  })
+
+  it('a control with its own waiting state asks for none', async () => {
+    answer(() => new Promise<Response>(() => {}))
+    const { tap } = await open({ loading: false })
+    await tap()
+    expect(user.feedback.loading).toBe(false)
   })
 })
 

@@ -1,14 +1,15 @@
 // Submit and move: check the form, optionally ask, send, and only on an
 // accepted reply show the result and move on after a delay. The busy flag is
 // held from the tap until the move, so a double tap sends once; the move's
-// timer goes when the page unloads.
+// timer goes when the page unloads. A write whose outcome is unknown may
+// have been carried out: it is said so, and its tap stays spent.
 import { onBeforeUnmount, type Ref } from 'vue'
 import { getCurrentPages, onUnload } from '../framework/app'
 import { device } from '../platform'
 import type { ToastOptions } from '../platform/feedback'
 import { showFailure, UNKNOWN_RESULT_TEXT, type Failure, type Outcome } from '../utils/call'
 import { createBusy } from '../utils/busy'
-import { withLoading } from '../utils/loading'
+import { holdLoading } from '../utils/loading'
 
 export interface SubmitOptions<T> {
   /**
@@ -19,8 +20,12 @@ export interface SubmitOptions<T> {
   /** A question first; the send runs only when the user agrees. */
   confirm?: { title: string; content?: string } | (() => Promise<boolean>)
   send: () => Promise<Outcome<T>>
-  /** The tap-blocking loading indicator's title while the request runs. */
-  loading?: string
+  /**
+   * The loading indicator's title while the request runs (default
+   * `WAITING_TEXT`; false when the control shows its own waiting state). It
+   * goes when the page unloads: the back arrow stays usable meanwhile.
+   */
+  loading?: string | false
   /** The toast of an accepted reply (none when absent or it gives undefined). */
   success?: string | ((value: T) => string | undefined)
   successToast?: ToastOptions
@@ -35,14 +40,21 @@ export interface SubmitOptions<T> {
   appWide?: boolean
   /** Runs on acceptance, after the toast and before the delay (storing the result). */
   done?: (value: T) => void
-  /** A failure's fallback text, or a handler that shows it itself. */
+  /** A refusal's (or a failed connection's) fallback text, or a handler that shows it itself. */
   failure?: string | ((f: Failure) => void)
   /**
-   * A paying or creating request: when its outcome is unknown it may have
-   * been carried out, so no retry is offered: the user is told, the flag
-   * stays up, and this leads where the result shows.
+   * Where the result shows when the outcome is unknown: the request may have
+   * been carried out, so no retry is offered (the user is told
+   * `UNKNOWN_RESULT_TEXT`, the flag stays up) and this leads there or
+   * reloads it. Skipped once the page was left or covered. Every creating,
+   * paying or changing form names it.
    */
   whenUnknown?: () => void
+  /**
+   * The request does no harm when repeated (a login, a code check): an
+   * unknown outcome goes to `failure` like any other and the tap stays ready.
+   */
+  retryable?: boolean
 }
 
 export interface Submit {
@@ -52,6 +64,8 @@ export interface Submit {
 }
 
 export const MOVE_DELAY = 1500
+/** The default waiting text of a submit. */
+export const WAITING_TEXT = '提交中'
 
 /** Call from a page's (or its component's) setup. */
 export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
@@ -65,6 +79,14 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
     onUnload(drop)
     onBeforeUnmount(drop)
   }
+  // Leaving the page ends its wait; the request still settles.
+  let loading: (() => void) | undefined
+  const endLoading = () => {
+    loading?.()
+    loading = undefined
+  }
+  onUnload(endLoading)
+  onBeforeUnmount(endLoading)
 
   async function ask(): Promise<boolean> {
     const c = options.confirm
@@ -81,16 +103,25 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
       return false
     }
     const page = getCurrentPages().at(-1)
+    const gone = () => !!page && (page.unloaded || getCurrentPages().at(-1) !== page)
     const outcome = await busy.run(async () => {
       if (!(await ask())) return undefined
-      return options.loading ? withLoading(options.loading, () => options.send()) : options.send()
+      const title = options.loading ?? WAITING_TEXT
+      if (title === false) return options.send()
+      endLoading()
+      loading = holdLoading(title)
+      try {
+        return await options.send()
+      } finally {
+        endLoading()
+      }
     })
     if (!outcome) return false
     if (!outcome.ok) {
-      if (outcome.kind === 'unknown' && options.whenUnknown) {
+      if (outcome.kind === 'unknown' && !options.retryable) {
         busy.hold()
         device.feedback.toast(UNKNOWN_RESULT_TEXT)
-        options.whenUnknown()
+        if (!gone()) options.whenUnknown?.()
       } else if (typeof options.failure === 'function') options.failure(outcome)
       else showFailure(outcome, options.failure)
       return false
@@ -103,7 +134,7 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
     if (!move) return true
     const delay = options.delay ?? MOVE_DELAY
     if (delay === 0) {
-      move(value)
+      if (options.appWide || !gone()) move(value)
       return true
     }
     const release = busy.hold()
@@ -112,7 +143,7 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
       release()
       // The page that submitted may have been left or covered meanwhile: a
       // redirect or a back would then take away a page the user chose.
-      if (!options.appWide && page && (page.unloaded || getCurrentPages().at(-1) !== page)) return
+      if (!options.appWide && gone()) return
       move(value)
     }, delay)
     return true

@@ -57,6 +57,7 @@ export function useCodeRequest(options: CodeRequestOptions): Submit {
     send: () => call('/captcha/sendCode/' + segment(options.phone()), {}, 'GET', { write: true, label: 'sms code' }),
     success: options.sent,
     failure: (f) => showStepFailure(f, '验证码发送失败'),
+    retryable: true,
     done: options.onSent,
   })
 }
@@ -77,6 +78,8 @@ export function useVerifyStep(phone: () => string, code: () => string, onVerifie
     },
     success: '验证成功',
     failure: (f) => showStepFailure(f, '验证失败'),
+    // A check changes nothing.
+    retryable: true,
     done: () => onVerified(checked),
   })
 }

@@ -28,46 +28,68 @@ const ok = (value: unknown) => ({ ok: true, value })
 const refused = (code: number | undefined, msg?: string) => ({ ok: false, kind: 'refused', code, msg })
 const unreadable = { ok: false, kind: 'unknown', reason: 'unreadable' }
 
-// What a read (GET) and a write (POST) come to. An envelope is read by the
-// same rules under any status; anything else under 500 or 502 is no answer.
-const SHAPES: [string, unknown, read: object, write: object, underError: 'same' | object][] = [
-  ['an envelope with data', { code: 200, data: { id: 1 } }, ok({ id: 1 }), ok({ id: 1 }), 'same'],
-  ['an envelope with msg only', { code: 200, msg: '操作成功' }, ok({ code: 200, msg: '操作成功' }), ok({ code: 200, msg: '操作成功' }), 'same'],
-  ['a page of rows with total', { code: 200, rows: [1], total: 1 }, ok({ code: 200, rows: [1], total: 1 }), ok({ code: 200, rows: [1], total: 1 }), 'same'],
-  ['code "200" as text', { code: '200', data: [3] }, ok([3]), ok([3]), 'same'],
-  ['a refusal', { code: 403, msg: '无权操作' }, refused(403, '无权操作'), refused(403, '无权操作'), 'same'],
-  ['a refusal that carries data', { code: 403, data: 7 }, refused(403), refused(403), 'same'],
-  ['a refusal that carries rows', { code: 601, rows: [1] }, refused(601), refused(601), 'same'],
-  ['code [200]', { code: [200], data: { id: 1 } }, refused(undefined), refused(undefined), 'same'],
-  ['code ["200"]', { code: ['200'] }, refused(undefined), refused(undefined), 'same'],
+// What a read (GET), a read that needs code 200 and a write (POST, with
+// either `accept`) come to. An envelope is read by the same rules under any
+// status; anything else under 500 or 502 is no answer. A write is done only
+// on an envelope of code 200.
+const SHAPES: [string, unknown, read: object, read200: object, write: object, underError: 'same' | object][] = [
+  ['an envelope with data', { code: 200, data: { id: 1 } }, ok({ id: 1 }), ok({ id: 1 }), ok({ id: 1 }), 'same'],
+  ['an envelope with msg only', { code: 200, msg: '操作成功' }, ok({ code: 200, msg: '操作成功' }), ok({ code: 200, msg: '操作成功' }), ok({ code: 200, msg: '操作成功' }), 'same'],
+  ['a page of rows with total', { code: 200, rows: [1], total: 1 }, ok({ code: 200, rows: [1], total: 1 }), ok({ code: 200, rows: [1], total: 1 }), ok({ code: 200, rows: [1], total: 1 }), 'same'],
+  ['code "200" as text', { code: '200', data: [3] }, ok([3]), ok([3]), ok([3]), 'same'],
+  ['a refusal', { code: 403, msg: '无权操作' }, refused(403, '无权操作'), refused(403, '无权操作'), refused(403, '无权操作'), 'same'],
+  ['a refusal that carries data', { code: 403, data: 7 }, refused(403), refused(403), refused(403), 'same'],
+  ['a refusal that carries rows', { code: 601, rows: [1] }, refused(601), refused(601), refused(601), 'same'],
+  ['code [200]', { code: [200], data: { id: 1 } }, refused(undefined), refused(undefined), refused(undefined), 'same'],
+  ['code ["200"]', { code: ['200'] }, refused(undefined), refused(undefined), refused(undefined), 'same'],
   // Not the end of the session: that code stands for no number.
-  ['code [401]', { code: [401] }, refused(undefined), refused(undefined), 'same'],
-  ['code "0xC8"', { code: '0xC8', data: { id: 1 } }, refused(undefined), refused(undefined), 'same'],
-  ['code "2e2"', { code: '2e2' }, refused(undefined), refused(undefined), 'same'],
-  ['code true', { code: true }, refused(undefined), refused(undefined), 'same'],
-  ['a code record with a toString that is no function', { code: { toString: 1, valueOf: 2 }, msg: 'x' }, refused(undefined, 'x'), refused(undefined, 'x'), 'same'],
-  ['a record without code', { id: 1 }, ok({ id: 1 }), ok({ id: 1 }), unreadable],
-  ['a framework error record', { status: 500, error: 'Internal Server Error' }, ok({ status: 500, error: 'Internal Server Error' }), ok({ status: 500, error: 'Internal Server Error' }), unreadable],
-  ['a JSON list', [1, 2], ok([1, 2]), unreadable, unreadable],
-  ['plain text', 'Bad Gateway', ok('Bad Gateway'), unreadable, unreadable],
-  ['an HTML page', '<html><body>502 Bad Gateway</body></html>', ok('<html><body>502 Bad Gateway</body></html>'), unreadable, unreadable],
-  ['an empty body', '', ok(''), unreadable, unreadable],
-  ['JSON null', null, unreadable, unreadable, unreadable],
+  ['code [401]', { code: [401] }, refused(undefined), refused(undefined), refused(undefined), 'same'],
+  ['code "0xC8"', { code: '0xC8', data: { id: 1 } }, refused(undefined), refused(undefined), refused(undefined), 'same'],
+  ['code "2e2"', { code: '2e2' }, refused(undefined), refused(undefined), refused(undefined), 'same'],
+  ['code true', { code: true }, refused(undefined), refused(undefined), refused(undefined), 'same'],
+  ['a code record with a toString that is no function', { code: { toString: 1, valueOf: 2 }, msg: 'x' }, refused(undefined, 'x'), refused(undefined, 'x'), refused(undefined, 'x'), 'same'],
+  ['a record without code', { id: 1 }, ok({ id: 1 }), refused(undefined), unreadable, unreadable],
+  ['a gateway error record', { error: 'upstream timeout' }, ok({ error: 'upstream timeout' }), refused(undefined), unreadable, unreadable],
+  ['a framework error record', { status: 500, error: 'Internal Server Error' }, ok({ status: 500, error: 'Internal Server Error' }), refused(undefined), unreadable, unreadable],
+  ['an envelope without code', { msg: '成功', data: { id: 1 } }, ok({ id: 1 }), refused(undefined), unreadable, unreadable],
+  ['a JSON list', [1, 2], ok([1, 2]), refused(undefined), unreadable, unreadable],
+  ['a JSON number', 1, ok(1), refused(undefined), unreadable, unreadable],
+  ['plain text', 'OK', ok('OK'), refused(undefined), unreadable, unreadable],
+  ['an HTML page', '<html><body>502 Bad Gateway</body></html>', ok('<html><body>502 Bad Gateway</body></html>'), refused(undefined), unreadable, unreadable],
+  ['an empty body', '', ok(''), refused(undefined), unreadable, unreadable],
+  ['JSON null', null, unreadable, unreadable, unreadable, unreadable],
 ]
 
-const ROWS = SHAPES.flatMap(([name, body, read, write, underError]) =>
+const ROWS = SHAPES.flatMap(([name, body, read, read200, write, underError]) =>
   [200, 500, 502].map((status) => {
     const pick = (o: object) => (status === 200 || underError === 'same' ? o : underError)
-    return [name, status, body, pick(read), pick(write)] as const
+    return [name, status, body, pick(read), pick(read200), pick(write)] as const
   }),
 )
 
 describe('what a call comes to', () => {
-  it.each(ROWS)('%s with status %i', async (_name, status, body, read, write) => {
+  it.each(ROWS)('%s with status %i', async (_name, status, body, read, read200, write) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     answer(body, status)
     expect(await call('/t')).toMatchObject(read)
-    expect(await call('/t', { a: 1 }, 'POST')).toMatchObject(write)
+    expect(await call('/t', {}, 'GET', { accept: 'code200' })).toMatchObject(read200)
+    for (const method of ['POST', 'PUT', 'DELETE'] as const) {
+      expect(await call('/t', { a: 1 }, method)).toMatchObject(write)
+      expect(await call('/t', { a: 1 }, method, { accept: 'code200' })).toMatchObject(write)
+    }
+    expect(await call('/t', {}, 'GET', { write: true })).toMatchObject(write)
+  })
+
+  it.each([
+    ['a refused connection', () => HttpResponse.error(), { ok: false, kind: 'not-sent' }],
+    ['no answer in 60 s', () => new Promise<Response>(() => {}), { ok: false, kind: 'unknown', reason: 'timeout' }],
+  ])('%s: the same for reads and writes under either accept', async (_name, reply, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.all(BaseUrl + '/t', reply))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const calls = [call('/t'), call('/t', {}, 'GET', { accept: 'code200' }), call('/t', {}, 'POST'), call('/t', {}, 'PUT', { accept: 'code200' })]
+    await vi.advanceTimersByTimeAsync(60_000)
+    for (const outcome of await Promise.all(calls)) expect(outcome).toEqual(expected)
   })
 
   it('a GET marked as a write needs a JSON object too', async () => {
@@ -119,10 +141,10 @@ describe('options', () => {
   it.each([
     [{ code: 200, data: { token: 't' } }, ok({ token: 't' })],
     [{ code: '200' }, ok({ code: '200' })],
-    [{ token: 't' }, refused(undefined)],
-    ['OK', refused(undefined)],
-    [[1], refused(undefined)],
-  ])('accept code200: %j comes to %j', async (body, expected) => {
+    [{ token: 't' }, unreadable],
+    ['OK', unreadable],
+    [[1], unreadable],
+  ])('a write under accept code200: %j comes to %j', async (body, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     answer(body, 200)
     expect(await call('/t', {}, 'POST', { accept: 'code200' })).toMatchObject(expected)

@@ -41,7 +41,7 @@ export interface Unknown {
   /**
    * `timeout`: no answer came in time. `unreadable`: an answer came that is
    * no reply of the backend (a gateway's page, an empty error, a write
-   * answered without a JSON object).
+   * answered without an envelope of code 200).
    */
   reason?: 'timeout' | 'unreadable'
 }
@@ -51,15 +51,17 @@ export type Outcome<T = unknown> = Success<T> | Failure
 
 export interface CallOptions {
   /**
-   * An action, a submit or a payment: success needs a JSON object reply that
-   * is no refusal (a 200 with a text or HTML body stored nothing). Defaults to
-   * true for every method but GET.
+   * An action, a submit or a payment: success needs a JSON envelope whose
+   * code is 200; any other answer that is no refusal (a record without code,
+   * a text, a page, an empty body) is `unknown`, whatever `accept` says.
+   * Defaults to true for every method but GET.
    */
   write?: boolean
   /**
-   * What counts as accepted. `no-refusal` (default): any reply without a code
-   * other than 200, bare payloads included. `code200`: only an envelope whose
-   * code is 200 (the credential steps, which read the confirmation itself).
+   * What counts as accepted by a read. `no-refusal` (default): any reply
+   * without a code other than 200, bare payloads included. `code200`: only an
+   * envelope whose code is 200, anything else is refused (a write needs that
+   * anyway).
    */
   accept?: 'no-refusal' | 'code200'
   /**
@@ -108,13 +110,16 @@ export async function call<T = unknown>(
   if (isRefusal(value)) return refusal(value, direct)
   // A refusal that carries data ({ code: 403, data: 7 }) still says no.
   if (isRecord(body) && isRefusal(body)) return refusal(body, direct)
-  if (options.accept === 'code200' && !(isRecord(body) && codeOf(body.code) === 200)) {
+  const code200 = isRecord(body) && codeOf(body.code) === 200
+  // A write is done only when the backend said so: a JSON record without a
+  // code, a text or a page tells nothing of what it stored.
+  if (write && !code200) {
+    logger.warn(label, 'write answered without an envelope of code 200')
+    return { ok: false, kind: 'unknown', reason: 'unreadable' }
+  }
+  if (options.accept === 'code200' && !code200) {
     logger.warn(label, 'reply without code 200')
     return refusal(value, direct)
-  }
-  if (write && !isRecord(body)) {
-    logger.warn(label, 'write answered without a JSON object')
-    return { ok: false, kind: 'unknown', reason: 'unreadable' }
   }
   return { ok: true, value: value as T }
 }

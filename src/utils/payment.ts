@@ -11,7 +11,8 @@ import { getUser } from '../store/session'
 import type { SpendRefusalCode } from '../types/order'
 import type { Busy } from './busy'
 import { NETWORK_ERROR_TEXT, UNKNOWN_RESULT_TEXT, type Outcome } from './call'
-import { withLoading } from './loading'
+import { holdLoading } from './loading'
+import { expectLate } from './lookAgain'
 import { isRefusal, msgOf } from './reply'
 
 export const ORDER_LIST_URL = pageUrl('pages/myList/myOrder')
@@ -118,7 +119,17 @@ function toOrderList(payer: PageEntry | undefined): void {
 export async function sendAndPay(send: () => Promise<Outcome>, options: PayOptions): Promise<PayResult> {
   // Taken before the request: the buyer may leave while it is on its way.
   const payer = getCurrentPages().at(-1)
-  const outcome = await withLoading('加载中', send)
+  // The wait ends when the buyer leaves (the back arrow stays usable); the order still settles.
+  const release = holdLoading('加载中')
+  payer?.hooks.unload.push(release)
+  let outcome: Outcome
+  try {
+    outcome = await send()
+  } finally {
+    release()
+    const hooks = payer?.hooks.unload
+    if (hooks?.includes(release)) hooks.splice(hooks.indexOf(release), 1)
+  }
   // A code-500 reason the client showed already is not shown twice.
   if (!outcome.ok && outcome.kind === 'refused' && outcome.shown && spendRefusal(outcome.value) === undefined) return 'refused'
   if (outcome.ok || outcome.kind === 'refused') return settlePayment(outcome.value, options, payer)
@@ -127,6 +138,8 @@ export async function sendAndPay(send: () => Promise<Outcome>, options: PayOptio
     return 'failed'
   }
   device.feedback.toast(UNKNOWN_RESULT_TEXT)
+  // A late order shows in the list without a pull.
+  expectLate(ORDER_LIST_URL)
   toOrderList(payer)
   return 'unknown'
 }

@@ -265,16 +265,16 @@ describe('delete', () => {
   it.each([
     ['text', () => new HttpResponse('deleted')],
     ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
-  ])('a delete answered with %s says it failed and stays', async (_n, reply) => {
+  ])('a delete answered with %s says the result is unknown and leads to my posts, where it shows', async (_n, reply) => {
     seedSession()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     server.use(http.delete(at('/index/deleteDynamic/:id'), reply))
+    const sent = recordRequests()
     const { page, topUrl } = await card({ item: reactive({ ...mine() }), type: 'edit' })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(page, '删除')
-    vi.advanceTimersByTime(2000)
-    expect(toasts()).toEqual(['删除失败'])
-    expect(topUrl()).toBe('/pages/index/search')
+    expect(toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(sent).toHaveLength(1)
+    expect(topUrl()).toBe('/pages/myList/myArt')
   })
 
   it('a refused delete shows the reason only and stays', async () => {

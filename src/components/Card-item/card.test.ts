@@ -157,8 +157,6 @@ describe('unfollow', () => {
   it.each([
     ['a refused reply', true, 99999, undefined],
     ['a cancelled question', false, 8000, undefined],
-    ['a text reply', true, 8000, () => new HttpResponse('ok')],
-    ['a gateway page', true, 8000, () => new HttpResponse('<html>502</html>', { status: 502 })],
   ])('%s changes nothing', async (_n, answer, id, reply) => {
     seedSession()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -171,5 +169,19 @@ describe('unfollow', () => {
     vi.advanceTimersByTime(2000)
     expect(feedback.toasts.map((t) => t.title)).not.toContain('取消关注成功')
     expect(topUrl()).toBe('/pages/index/search')
+  })
+
+  it.each([
+    ['a text reply', () => new HttpResponse('ok')],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
+  ])('%s says the result is unknown and leads to the follows list', async (_n, reply) => {
+    seedSession()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.delete(at('/my/cancelConcern/:id'), reply))
+    const { page, topUrl } = await card({ item: follow(8000), name: '商家', type: 'followers' })
+    await page.findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
+    await settle()
+    expect(feedback.toasts.map((t) => t.title)).toEqual(['请求结果未知，请稍后查看'])
+    expect(topUrl()).toMatch(/^\/pages\/myList\/followers/)
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
@@ -67,13 +67,27 @@ describe("the provider's card actions", () => {
 
   it.each([
     ['code 500', { code: 500, msg: '订单已被取消' }, ['订单已被取消']],
-    ['a body without code 200', {}, ['操作失败']],
   ])('an acceptance answered with %s shows no 接单成功 and does not reload', async (_n, reply, shown) => {
     server.use(http.put(BaseUrl + '/thug/order/accept/:id', () => HttpResponse.json(reply)))
     const c = await card(row('PAID'))
     await c.tap('立即接单')
     expect(seen.feedback.toasts.map((t) => t.title)).toEqual(shown)
     expect(c.refreshes()).toBe(0)
+  })
+
+  it.each([
+    ['a body without code', {}],
+    ['a text', 'OK'],
+  ])('an acceptance answered with %s says the result is unknown, reloads the board and is not sent again', async (_n, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.put(BaseUrl + '/thug/order/accept/:id', () => (typeof reply === 'string' ? new HttpResponse(reply) : HttpResponse.json(reply))))
+    const sent = recordRequests()
+    const c = await card(row('PAID'))
+    await c.tap('立即接单')
+    await c.tap('立即接单')
+    expect(seen.feedback.toasts.map((t) => t.title)).toEqual(['请求结果未知，请稍后查看'])
+    expect(c.refreshes()).toBe(1)
+    expect(sent).toHaveLength(1)
   })
 
   it.each([

@@ -130,8 +130,9 @@ describe('the offer row', () => {
       ['a code-500 refusal', () => HttpResponse.json({ code: 500, msg: '套餐已有订单' }), ['套餐已有订单'], []],
       ['another refusal', () => HttpResponse.json({ code: 403, msg: 'no' }), ['删除失败，请重试'], []],
       ['a transport failure', () => HttpResponse.error(), ['删除失败，请重试'], []],
-      ['a text reply', () => new HttpResponse('ok'), ['删除失败，请重试'], []],
-      ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), ['删除失败，请重试'], []],
+      // The record may be gone: the list reloads to show whether it is.
+      ['a text reply', () => new HttpResponse('ok'), ['请求结果未知，请稍后查看'], [true]],
+      ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), ['请求结果未知，请稍后查看'], [true]],
     ])('%s shows %j', async (_name, reply, toasts, refreshes) => {
       const r = await remove(reply)
       expect(deleted).toEqual(['31'])

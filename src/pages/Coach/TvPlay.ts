@@ -88,6 +88,11 @@ export function useTvPlay() {
       void getComments()
       delete FormData.commentContent
     },
+    // The comment may stand: the list shows whether it does.
+    whenUnknown: () => {
+      closeComment()
+      void getComments()
+    },
   })
 
   onLoad((query) => {

@@ -5,6 +5,7 @@ import { useSubmit } from '../../composables/submit'
 import type { Game } from '../../types/catalog'
 import type { ListingForm } from '../../types/market'
 import { call, showFailure } from '../../utils/call'
+import { leadBack } from '../../utils/lookAgain'
 import { splitUrls } from '../../utils/pictures'
 import { isRecord, rowsOf, segment } from '../../utils/request'
 
@@ -80,10 +81,8 @@ export function useListingForm() {
     success: () => (isT.value ? '新增商品成功' : '修改商品成功'),
     move: () => navigateBack(),
     failure: '保存失败',
-    // A listing that may have been created shows on the listings page.
-    whenUnknown: () => {
-      if (isT.value) navigateBack()
-    },
+    // A listing that may have been created or changed shows on the listings page.
+    whenUnknown: leadBack,
   })
 
   return { form, isT, id, loaded, imgList, gameLists, columns, show, gameName, pickGame, typed, setPictures, save }

@@ -144,15 +144,17 @@ describe('logging in by code', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, msg: '验证码已过期' }],
-    ['a text body', 'Bad Gateway'],
-  ])('%s says 验证码错误, stores nothing and keeps the form', async (_n, reply) => {
+    ['a refusal', { code: 500, msg: '验证码已过期' }, '验证码错误'],
+    // No answer of the backend: the login may be tried again.
+    ['a text body', 'Bad Gateway', '网络错误，请稍后重试'],
+  ])('%s says so, stores nothing and keeps the form', async (_n, reply, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     server.use(http.post(BaseUrl + '/app/login/phone', () => (typeof reply === 'string' ? new HttpResponse(reply) : HttpResponse.json(reply))))
     const page = await open()
     await agree(page)
     await fill(page, '请输入手机号', '1380000000')
     await tap(page, '登录')
-    expect(toasts()).toEqual(['验证码错误'])
+    expect(toasts()).toEqual([text])
     expect(device.storage.get('token')).toBeUndefined()
     expect((page.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('1380000000')
   })

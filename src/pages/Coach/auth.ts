@@ -91,6 +91,8 @@ export function useAuth() {
     send: login,
     success: '登录成功',
     failure: (f) => device.feedback.toast(f.kind === 'refused' ? (f.msg ?? '登录失败，请重试') : NETWORK_ERROR),
+    // Logging in again does no harm.
+    retryable: true,
     delay: LOGIN_DELAY,
     move: () => switchTab(pageUrl('pages/my/my')),
   })

@@ -6,6 +6,7 @@ import { useSubmit } from '../../composables/submit'
 import { getUser } from '../../store/session'
 import type { Complaint } from '../../types/order'
 import { call } from '../../utils/call'
+import { leadBack } from '../../utils/lookAgain'
 
 export const BACK_DELAY = 1000
 
@@ -30,6 +31,7 @@ export function useComplaint() {
     success: '投诉成功,等待平台回复',
     delay: BACK_DELAY,
     move: () => navigateBack(),
+    whenUnknown: leadBack,
   })
 
   function pictures(list: { url: string }[]) {

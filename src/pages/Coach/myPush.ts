@@ -46,6 +46,7 @@ export function useMyPush() {
     success: '擦灰成功',
     done: () => (checkInT.value = true),
     failure: '擦灰失败',
+    whenUnknown: () => void loadBump(),
   })
 
   /** Unless verified, the user is told and taken back, at every showing. */

@@ -10,6 +10,7 @@ import { getUser } from '../../store/session'
 import type { OrderActionForm, OrderActionPayload, OrderActionText } from '../../types/order'
 import type { SessionUser } from '../../types/session'
 import { call } from '../../utils/call'
+import { leadBack } from '../../utils/lookAgain'
 import { isRecord } from '../../utils/reply'
 
 export type ShopInfo = OrderActionPayload['shopInfo']
@@ -131,6 +132,8 @@ export function useOrderDet() {
     success: () => req.value?.toast,
     delay: BACK_DELAY,
     move: () => navigateBack(),
+    // The order's state shows on the board below.
+    whenUnknown: leadBack,
   })
 
   onLoad((query: Query) => {

@@ -140,10 +140,13 @@ describe('changing the password', () => {
 
   it.each([
     ['code 500 shows msg', HttpResponse.json({ code: 500, msg: '新密码不能与旧密码相同' }), '新密码不能与旧密码相同'],
+    ['code 500 with message shows message', HttpResponse.json({ code: 500, msg: '修改失败', message: '新密码不能与旧密码相同' }), '新密码不能与旧密码相同'],
     ['another code shows message', HttpResponse.json({ code: 400, message: '密码过于简单' }), '密码过于简单'],
+    ['a text reply', new HttpResponse('OK'), '请求结果未知，请稍后查看'],
     ['another code without text', HttpResponse.json({ code: 400 }), '密码修改失败'],
     ['a transport failure', HttpResponse.error(), '请求失败，请稍后重试'],
   ])('%s and keeps the login', async (_n, response, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     server.use(http.put(BaseUrl + '/app/editUserPass', () => response))
     const page = await open()
     await type(page, NEW, 'abc123')

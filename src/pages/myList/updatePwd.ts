@@ -62,7 +62,10 @@ export function useUpdatePwd() {
     successToast: { icon: 'success' },
     failure: (f) => {
       if (f.kind !== 'refused') return device.feedback.toast('请求失败，请稍后重试')
-      if (!f.shown) device.feedback.toast(msgOf(f.value, 'message') ?? f.msg ?? '密码修改失败')
+      // The reason stands in `message`; it replaces the client's shown `msg`.
+      const reason = msgOf(f.value, 'message')
+      if (reason) device.feedback.toast(reason)
+      else if (!f.shown) device.feedback.toast(f.msg ?? '密码修改失败')
     },
     done: clearForPasswordChange,
     delay: RELOGIN_DELAY,

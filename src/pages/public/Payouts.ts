@@ -1,13 +1,14 @@
 // The withdrawal: amount and Alipay account, checked in order, then the
 // payout request; the last account is offered again.
 import { onMounted, ref } from 'vue'
-import { navigateBack, navigateTo, onLoad, pageUrl, redirectTo, type Query } from '../../framework'
+import { navigateBack, navigateTo, onLoad, pageUrl, type Query } from '../../framework'
 import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import { getUser } from '../../store/session'
 import type { PayEntry } from '../../types/order'
 import type { LastZfbInfo, Payout } from '../../types/wallet'
 import { call, NETWORK_ERROR_TEXT } from '../../utils/call'
+import { leadTo } from '../../utils/lookAgain'
 import { accountError, amountError, readLastZfb, saveLastZfb } from '../../utils/payouts'
 import { msgOf } from '../../utils/reply'
 
@@ -60,7 +61,7 @@ export function usePayouts() {
       device.feedback.toast(f.kind === 'refused' ? (msgOf(f.value, 'message') ?? '提现申请失败') : NETWORK_ERROR_TEXT)
     },
     // A request whose answer is unknown may stand: its record shows in 提现记录.
-    whenUnknown: () => redirectTo(pageUrl('pages/public/PayoutsList')),
+    whenUnknown: () => leadTo(pageUrl('pages/public/PayoutsList')),
   })
 
   const toRecords = () => navigateTo(pageUrl('pages/public/PayoutsList'))

@@ -10,6 +10,7 @@ import type { PersonRow } from '../../components/User-Item/index.vue'
 import type { PackagePlan } from '../../types/catalog'
 import type { Id } from '../../types/session'
 import { call } from '../../utils/call'
+import { leadBack } from '../../utils/lookAgain'
 import { SAVE_DELAY } from '../../utils/offerForm'
 import { isRecord, presentRows } from '../../utils/reply'
 import { segment } from '../../utils/request'
@@ -109,6 +110,7 @@ export function usePackageEditor() {
     success: () => (type.value === 0 ? '套餐新增成功' : '套餐修改成功'),
     delay: SAVE_DELAY,
     move: () => navigateBack(),
+    whenUnknown: leadBack,
   })
 
   onLoad(load)

@@ -7,6 +7,7 @@ import { serveTypeText } from '../../components/package-item/utils'
 import type { UploadedImage } from '../../components/uploadImg/index.vue'
 import type { GameServe } from '../../types/catalog'
 import { call } from '../../utils/call'
+import { leadBack } from '../../utils/lookAgain'
 import { SAVE_DELAY } from '../../utils/offerForm'
 
 export function useAddServe() {
@@ -54,6 +55,7 @@ export function useAddServe() {
     success: () => (isUp.value ? '游戏服务修改成功' : '游戏服务新增成功'),
     delay: SAVE_DELAY,
     move: () => navigateBack(),
+    whenUnknown: leadBack,
   })
 
   onLoad(load)

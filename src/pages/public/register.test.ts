@@ -101,7 +101,6 @@ describe('registering', () => {
   it.each([
     ['code 200 as text leads to the login page', { code: '200' }, [], ['pages/public/register', 'pages/Coach/auth']],
     ['a refusal without text says 注册失败，请重试', { code: 400 }, ['注册失败，请重试'], ['pages/public/register']],
-    ['a text body says 注册失败，请重试', 'oops', ['注册失败，请重试'], ['pages/public/register']],
   ])('%s', async (_n, reply, shown, routes) => {
     server.use(http.post(BaseUrl + '/app/register/username', () => (typeof reply === 'string' ? new HttpResponse(reply) : HttpResponse.json(reply))))
     const page = await open({ phone: '13900000000', password: 'abcdef' })
@@ -113,6 +112,7 @@ describe('registering', () => {
   it.each([
     ['a refused connection says so and stays', () => HttpResponse.error(), ['网络错误，请稍后重试'], ['pages/public/register']],
     ['a gateway page: the account may exist, so it leads to the login page', () => new HttpResponse('<html>504</html>', { status: 504 }), ['请求结果未知，请稍后查看'], ['pages/public/register', 'pages/Coach/auth']],
+    ['a text body: the account may exist, so it leads to the login page', () => new HttpResponse('oops'), ['请求结果未知，请稍后查看'], ['pages/public/register', 'pages/Coach/auth']],
   ])('%s', async (_n, reply, shown, routes) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     server.use(http.post(BaseUrl + '/app/register/username', reply))
