@@ -30,6 +30,8 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number }
   /** Hold back the app's code: the page shows what index.html draws by itself. */
   withoutScripts?: boolean
+  /** A fake microphone (Chromium's test tone), with its permission granted. */
+  microphone?: boolean
 }
 
 /** The app's code files. */
@@ -41,13 +43,17 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Ses
     executablePath: chromiumPath,
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      ...['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      ...(options.microphone ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
+    ],
     viewport: options.viewport ?? { width: 390, height: 844 },
     isMobile: !options.viewport,
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+    ...(options.microphone ? { permissions: [...(options.geolocation ? ['geolocation'] : []), 'microphone'] } : {}),
   })
   const page = context.pages()[0] ?? (await context.newPage())
   const errors: string[] = []

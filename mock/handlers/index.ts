@@ -11,6 +11,7 @@ import { walletHandlers } from './wallet'
 import { locationHandlers } from './location'
 import { videoHandlers } from './video'
 import { eventHandlers } from './events'
+import { schoolHandlers } from './school'
 
 // One list per area; an area adds its line here.
 export const handlers = [
@@ -27,4 +28,5 @@ export const handlers = [
   ...marketHandlers,
   ...walletHandlers,
   ...eventHandlers,
+  ...schoolHandlers,
 ]

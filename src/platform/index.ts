@@ -15,6 +15,7 @@ import type { LocationApi } from './location'
 import type { VideoApi } from './video'
 import type { KeyboardApi } from './keyboard'
 import type { DownloadApi } from './download'
+import type { RecorderApi } from './recorder'
 
 export interface Device {
   storage: StorageApi
@@ -32,6 +33,8 @@ export interface Device {
   video: VideoApi
   keyboard: KeyboardApi
   download: DownloadApi
+  /** Voice clips from the microphone; playback is `media.createAudio`. */
+  recorder: RecorderApi
 }
 
 export const device = {} as Device
