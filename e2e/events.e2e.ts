@@ -1,4 +1,5 @@
-// Events: the user applies to host one from the registered-events page, finds
+// Events: the user applies to host one from the registered-events page
+// (accepting the agreement on its page), finds
 // the application under review in the records, opens it, signs up a team of
 // two looked up by phone, opens the sign-up again and cancels it.
 import { describe, expect, it } from 'vitest'
@@ -35,7 +36,11 @@ describe.skipIf(noBrowser)('events', () => {
     const form = topPage(page)
     await form.locator('.add-event__apply').click()
     await toast(page, '请先勾选同意协议')
-    await form.getByText('我已阅读并同意').click()
+    await form.getByRole('link', { name: '陪玩合同' }).click()
+    await expect.poll(() => route(page)).toBe('pages/myList/EventRegXy')
+    await topPage(page).getByRole('button', { name: '我已阅读并接受' }).click()
+    await expect.poll(() => route(page)).toBe('pages/Coach/AddEvent')
+    await expect.poll(() => form.locator('.van-checkbox').getAttribute('aria-checked')).toBe('true')
     await form.locator('.add-event__apply').click()
     await toast(page, '请查看举办地点主办方名称联系人手机号赛事简介赛事封面图片赛事标题赛事开始时间赛事结束时间是否填写完整')
 
@@ -115,6 +120,7 @@ describe.skipIf(noBrowser)('events', () => {
     await topPage(page).getByText('立即报名').click()
     await expect.poll(() => route(page)).toBe('pages/myList/EventReg')
     await expect.poll(() => topPage(page).getByText('已报名参与赛事').count()).toBe(1)
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
     await shot(page, 'events-signed-up')
     await topPage(page).locator('.event-reg__btn').click()
     await expect.poll(() => topPage(page).getByText('已取消报名').count()).toBe(1)

@@ -2,6 +2,7 @@
 // at its bottom, raises the page number and asks the list to load it.
 import { ref } from 'vue'
 import { onReachBottom } from '../../framework'
+import { useLookAgain } from '../../composables/lookAgain'
 import type { PageRecord } from '../../types/community'
 
 export interface EventsListHandle {
@@ -16,6 +17,11 @@ export function useHostedEvents() {
   onReachBottom(() => {
     formData.value.pageNum += 1
     void list.value?.raceList()
+  })
+  // An application of unknown outcome leads here: the list looks again.
+  useLookAgain(() => {
+    formData.value.pageNum = 0
+    return list.value?.raceList()
   })
   return { list, formData }
 }

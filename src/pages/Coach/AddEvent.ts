@@ -1,14 +1,15 @@
 // 申请赛事: the application to host an event. The form record goes out whole
 // as it stands; the agreement box follows what the agreement page stored.
 import { reactive, ref } from 'vue'
-import { navigateBack, navigateTo, onLoad, onShow, onUnload, pageUrl, redirectTo } from '../../framework'
+import { navigateBack, navigateTo, onLoad, onShow, onUnload, pageUrl } from '../../framework'
 import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import type { Game } from '../../types/catalog'
+import { agreementAccepted, forgetAgreement } from '../../utils/agreement'
 import { call } from '../../utils/call'
+import { countError, TEXT_LIMIT, textError } from '../../utils/inputRules'
+import { leadTo } from '../../utils/lookAgain'
 import { rowsOf } from '../../utils/reply'
-
-export const AGREEMENT_KEY = 'raceAgreementAccepted'
 
 /** The body of the application, in the order it is sent. */
 export interface RaceApplyRequest {
@@ -73,6 +74,20 @@ export const TEXTS = {
   end: '请选择赛事截止时间',
 }
 
+/** What each typed text may hold. */
+export const LIMITS = {
+  raceTitle: TEXT_LIMIT.title,
+  raceBriefIntroduction: TEXT_LIMIT.text,
+  organizerName: TEXT_LIMIT.title,
+  concatName: TEXT_LIMIT.name,
+} as const
+const TEXT_FIELDS: [keyof typeof LIMITS, string][] = [
+  ['raceTitle', '赛事标题'],
+  ['raceBriefIntroduction', '赛事简介'],
+  ['organizerName', '主办方名称'],
+  ['concatName', '联系人姓名'],
+]
+
 const MOBILE = /^1[3-9]\d{9}$/
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -105,6 +120,15 @@ export function applicationCheck(form: RaceApplyRequest, agreed: boolean): strin
   if (form.concatPhone !== '' && !MOBILE.test(form.concatPhone)) return '请输入正确的11位手机号码'
   const missing = missingLabels(form)
   if (missing) return '请查看' + missing + '是否填写完整'
+  // The players go as typed, but only a whole number of them.
+  if (typeof form.raceType === 'string') {
+    const players = countError(form.raceType, '赛事人数')
+    if (players) return players
+  }
+  for (const [key, label] of TEXT_FIELDS) {
+    const tooLong = textError(form[key], label, LIMITS[key])
+    if (tooLong) return tooLong
+  }
   return undefined
 }
 
@@ -134,9 +158,9 @@ export function useAddEvent() {
 
   onLoad(() => void getGameList())
   onShow(() => {
-    isSelList.value = device.storage.get(AGREEMENT_KEY) === true ? ['agree'] : []
+    isSelList.value = agreementAccepted('race') ? ['agree'] : []
   })
-  onUnload(() => device.storage.remove(AGREEMENT_KEY))
+  onUnload(() => forgetAgreement('race'))
 
   function pickGame({ selectedOptions }: { selectedOptions: ({ label?: string; id?: number | string } | undefined)[] }) {
     const game = selectedOptions[0]
@@ -214,7 +238,7 @@ export function useAddEvent() {
     move: () => navigateBack(),
     failure: '申请失败',
     // An application that may have gone in shows among the user's records.
-    whenUnknown: () => redirectTo(pageUrl('pages/myList/EventRecords', { type: 'Events' })),
+    whenUnknown: () => leadTo(pageUrl('pages/myList/EventRecords', { type: 'Events' })),
   })
 
   const toAgreement = () => navigateTo(pageUrl('pages/myList/EventRegXy', { type: 'race' }))

@@ -1,11 +1,13 @@
 // 赛事报名: the user's sign-up for one event, or a form that collects
 // registered users by their mobile number and signs them up as a team.
 import { computed, ref } from 'vue'
-import { onLoad, redirectTo, pageUrl } from '../../framework'
+import { onLoad, pageUrl } from '../../framework'
+import { useLookAgain } from '../../composables/lookAgain'
 import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import type { Race } from '../../types/community'
 import { call, showActionFailure, showFailure, type Outcome } from '../../utils/call'
+import { leadTo } from '../../utils/lookAgain'
 import { isHeld, isRecord } from '../../utils/reply'
 import { segment } from '../../utils/request'
 
@@ -97,6 +99,9 @@ export function useEventReg() {
     void getRaceInfo()
     void getTeam()
   })
+  // After a write of unknown outcome the page opens anew and looks again.
+  useLookAgain(getTeam)
+  const here = () => pageUrl('pages/myList/EventReg', { id: raceId.value })
 
   /** Looks up the row's phone; the reply lands on that row, if it is still there. */
   async function queryUser(row: PlayerRow) {
@@ -136,7 +141,7 @@ export function useEventReg() {
     done: () => void (signed.value = true),
     failure: '报名失败',
     // A sign-up that may have been made shows when the page is read again.
-    whenUnknown: () => redirectTo(pageUrl('pages/myList/EventReg', { id: raceId.value })),
+    whenUnknown: () => leadTo(here()),
   })
 
   const cancel = useSubmit({
@@ -144,6 +149,7 @@ export function useEventReg() {
     send: () => call('/race/team/' + segment(raceId.value), {}, 'DELETE'),
     done: () => void (cancelled.value = true),
     failure: (f) => showActionFailure(f, '取消报名失败'),
+    whenUnknown: () => leadTo(here()),
   })
 
   return { raceId, raceInfo, team, isSign, teamKnown, teamFailed, cancelled, list, looking, days, signedAt, queryUser, addRow, deleteRow, submit, cancel }
