@@ -73,7 +73,18 @@ async function open() {
     await settle()
   }
   const times = () => s().findAll('.add-event__time').map((t) => t.text())
-  return { ...page, pickers, time, apply, times, region }
+  /** A form that passes every check, the box ticked. */
+  const fillAll = async () => {
+    await s().find('.van-checkbox').trigger('click')
+    for (const [ph, v] of [['请输入赛事标题', '城市赛'], ['请输入赛事简介', '简介'], ['请输入主办方名称', '战队'], ['请输入联系人手机号', '13900002222']]) await fill(s(), ph, v)
+    await region({ selectedOptions: [{ text: '北京市' }], selectedValues: ['110000'] })
+    pickImages('a.png')
+    await s().find('.van-uploader__upload').trigger('click')
+    await vi.waitFor(() => expect(seen.feedback.loading).toBe(false))
+    await time(0, new Date(2027, 2, 1, 9, 0))
+    await time(1, new Date(2027, 2, 2, 9, 0))
+  }
+  return { ...page, pickers, time, apply, times, region, fillAll }
 }
 
 describe('the application form', () => {
@@ -161,15 +172,8 @@ describe('the application form', () => {
   it('a refused application keeps the form and stays', async () => {
     server.use(http.post(at('/race/apply'), () => HttpResponse.json({ code: 500, msg: '您有一个待审核的申请' })))
     const p = await open()
-    await p.section().find('.van-checkbox').trigger('click')
     const s = p.section()
-    for (const [ph, v] of [['请输入赛事标题', '城市赛'], ['请输入赛事简介', '简介'], ['请输入主办方名称', '战队'], ['请输入联系人手机号', '13900002222']]) await fill(s, ph, v)
-    await p.region({ selectedOptions: [{ text: '北京市' }], selectedValues: ['110000'] })
-    pickImages('a.png')
-    await s.find('.van-uploader__upload').trigger('click')
-    await vi.waitFor(() => expect(seen.feedback.loading).toBe(false))
-    await p.time(0, new Date(2027, 2, 1, 9, 0))
-    await p.time(1, new Date(2027, 2, 2, 9, 0))
+    await p.fillAll()
     await p.apply()
     expect(seen.toasts().at(-1)).toBe('您有一个待审核的申请')
     expect(p.routes()).toEqual(['pages/Coach/AddEvent'])
@@ -180,15 +184,7 @@ describe('the application form', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     server.use(http.post(at('/race/apply'), () => new HttpResponse('<html>bad gateway</html>', { status: 502 })))
     const p = await open()
-    await p.section().find('.van-checkbox').trigger('click')
-    const s = p.section()
-    for (const [ph, v] of [['请输入赛事标题', '城市赛'], ['请输入赛事简介', '简介'], ['请输入主办方名称', '战队'], ['请输入联系人手机号', '13900002222']]) await fill(s, ph, v)
-    await p.region({ selectedOptions: [{ text: '北京市' }], selectedValues: ['110000'] })
-    pickImages('a.png')
-    await s.find('.van-uploader__upload').trigger('click')
-    await vi.waitFor(() => expect(seen.feedback.loading).toBe(false))
-    await p.time(0, new Date(2027, 2, 1, 9, 0))
-    await p.time(1, new Date(2027, 2, 2, 9, 0))
+    await p.fillAll()
     const sent = recordRequests()
     await p.apply()
     expect(to(sent, '/race/apply')).toHaveLength(1)
