@@ -6,7 +6,10 @@ import { navigateBack, readRecord, type Query } from '../framework'
 import { device } from '../platform'
 import type { Game } from '../types/catalog'
 import { hoursOf, loadGames, priceError, SAVE_DELAY, SERVE_KINDS, timeText } from '../utils/offerForm'
+import { isHeld, isRecord } from '../utils/reply'
 import { useMoveLater } from './submit'
+
+const PROTO_KEYS = ['__proto__', 'constructor', 'prototype']
 
 type Picked = { selectedValues: (string | number)[]; selectedIndexes: number[] }
 
@@ -25,6 +28,17 @@ export function useOfferEditor<T extends Record<string, unknown>>(startKindText:
     FormData.value = { ...FormData.value, [field]: value }
   }
 
+  /**
+   * A text field's input. A field hands back the text of a stored number
+   * when it mounts (77 as "77"): that is no change, and an edit sends back
+   * what the user did not touch as it came.
+   */
+  function setTyped(field: string, text: string) {
+    const now = FormData.value[field]
+    if (typeof now === 'number' && String(now) === text) return
+    set(field, text)
+  }
+
   async function getGames() {
     serveGame.value = await loadGames()
     serveGameList.value = serveGame.value.map((g) => g.gameName)
@@ -32,12 +46,17 @@ export function useOfferEditor<T extends Record<string, unknown>>(startKindText:
 
   /**
    * The row a change starts from; undefined for a new offer. A `data` that
-   * does not read says so and goes back: an empty form would save a copy.
+   * does not read, or is no row of this editor (without its `idField`), says
+   * so and goes back: an empty form would save a copy, a stranger's record
+   * would be sent as a change.
    */
-  function editedRow(query: Query): T | undefined | null {
+  function editedRow(query: Query, idField: string): T | undefined | null {
     if (query.data === undefined) return undefined
-    const row = readRecord<T>(query.data)
-    if (row && typeof row === 'object' && !Array.isArray(row)) return row
+    const row = readRecord<unknown>(query.data)
+    if (isRecord(row) && isHeld(row[idField]) && (typeof row[idField] === 'number' || typeof row[idField] === 'string')) {
+      // Keys that would reach an object's prototype are no field of a row.
+      return Object.fromEntries(Object.entries(row).filter(([key]) => !PROTO_KEYS.includes(key))) as T
+    }
     broken.value = true
     device.feedback.toast('参数错误')
     back.later(() => navigateBack(), SAVE_DELAY)
@@ -66,8 +85,17 @@ export function useOfferEditor<T extends Record<string, unknown>>(startKindText:
     return hoursOf(timeText(selectedValues))
   }
 
-  /** The form's rules before a save: the first that fails. */
-  const check = () => (broken.value ? '参数错误' : (priceError(FormData.value.originPrice, '原价') ?? priceError(FormData.value.nowPrice, '现价')))
+  /** The form's rules before a save: the first that fails. Prices pass trimmed. */
+  function check(): string | undefined {
+    if (broken.value) return '参数错误'
+    const error = priceError(FormData.value.originPrice, '原价') ?? priceError(FormData.value.nowPrice, '现价')
+    if (error) return error
+    for (const field of ['originPrice', 'nowPrice']) {
+      const v = FormData.value[field]
+      if (typeof v === 'string' && v !== v.trim()) set(field, v.trim())
+    }
+    return undefined
+  }
 
-  return { FormData, set, serveGame, serveGameList, getGames, serveText, kindPicker, gamePicker, timePicker, kindColumns, gameColumns, pickKind, pickedGame, pickedHours, editedRow, check }
+  return { FormData, set, setTyped, serveGame, serveGameList, getGames, serveText, kindPicker, gamePicker, timePicker, kindColumns, gameColumns, pickKind, pickedGame, pickedHours, editedRow, check }
 }

@@ -10,3 +10,6 @@ export function yuan(n: unknown): string {
 export function dayOf(time: unknown): string {
   return (typeof time === 'string' || typeof time === 'number') && time !== '' ? String(time).slice(0, 10) : ''
 }
+
+/** Drawn in place of a figure that did not load: never 0, which would be a value. */
+export const NOT_LOADED = '--'

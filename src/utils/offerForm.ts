@@ -2,6 +2,7 @@
 // list, the length arithmetic and the price rule.
 import type { Game } from '../types/catalog'
 import { call } from './call'
+import { amountError } from './inputRules'
 import { presentRows } from './reply'
 
 /** ms from a saved offer's toast to the way back. */
@@ -22,13 +23,12 @@ export function hoursOf(time: string): number | undefined {
 
 /**
  * Prices are shown as typed after "￥", but a price the backend cannot read
- * must not go out: a filled price that is no number, or below 0, is refused.
+ * must not go out: a filled price keeps the amount rule (an empty one is
+ * left to the backend).
  */
 export function priceError(value: unknown, label: string): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined
-  const text = String(value).trim()
-  if (!/^\d+(\.\d+)?$/.test(text)) return `${label}请输入不小于0的数字`
-  return undefined
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return undefined
+  return amountError(value, label)
 }
 
 /** The games of the pickers, in the backend's order; none on a failure. */

@@ -2,6 +2,7 @@
 // account kept on the device, and how a request's review reads.
 import { device } from '../platform'
 import type { LastZfbInfo, Payout } from '../types/wallet'
+import { amountError as ruleError, amountFault } from './inputRules'
 import { isRecord } from './reply'
 
 const LAST_ZFB_KEY = 'lastZfbInfo'
@@ -25,19 +26,25 @@ export function accountError(form: Pick<Payout, 'payoutsWay' | 'account' | 'real
   return undefined
 }
 
+/** The smallest withdrawal, in yuan. */
+export const PAYOUT_MIN = 0.1
+
 /**
  * The amount checks in order. `money` is the wallet copy of the stored user;
- * without one the backend decides. A text that is no number says so rather
- * than going out.
+ * without one the backend decides. A text that is no amount (more than two
+ * decimals, an exponent, a sign) says so rather than going out.
  */
 export function amountError(amount: number | string, money: unknown): string | undefined {
   const text = typeof amount === 'number' ? String(amount) : amount.trim()
   if (text === '' || Number(text) === 0) return '提现金额不能为0'
-  const n = Number(text)
-  if (!Number.isFinite(n)) return '请输入正确的提现金额'
-  if (n < 0.1) return '提现金额不能小于0.1元'
+  // A negative amount is below the smallest one.
+  if (/^-[0-9.]+$/.test(text) && Number.isFinite(Number(text))) return '提现金额不能小于0.1元'
+  const fault = amountFault(text, { min: PAYOUT_MIN })
+  if (fault === 'format') return '请输入正确的提现金额'
+  if (fault === 'too-small') return '提现金额不能小于0.1元'
+  if (fault) return ruleError(text, '提现金额', { min: PAYOUT_MIN })
   const limit = money === undefined || money === null || money === '' ? NaN : Number(money)
-  if (Number.isFinite(limit) && n > limit) return '提现金额不足'
+  if (Number.isFinite(limit) && Number(text) > limit) return '提现金额不足'
   return undefined
 }
 

@@ -79,6 +79,37 @@ describe('a new listing', () => {
   })
 
   it.each([
+    ['请输入现价', '1e9', '请输入正确的现价'],
+    ['请输入现价', '-1', '请输入正确的现价'],
+    ['请输入现价', '0x1F4', '请输入正确的现价'],
+    ['请输入现价', '<b>1</b>', '请输入正确的现价'],
+    ['请输入现价', '💰100', '请输入正确的现价'],
+    ['请输入现价', '0.001', '现价最多两位小数'],
+    ['请输入原价', '0.00', '原价不能小于0.01元'],
+    ['请输入商品库存', '1.5', '请输入正确的库存'],
+    ['请输入商品库存', '-1', '请输入正确的库存'],
+    ['请输入商品库存', '0', '库存不能小于1'],
+  ])('%s typed as %j says %s and sends nothing', async (field, value, text) => {
+    const p = await open()
+    await fill(p.section(), field, value)
+    await p.upload('a.png')
+    const sent = recordRequests()
+    await p.save()
+    expect(seen.toasts().at(-1)).toBe(text)
+    expect(to(sent, '/transaction')).toEqual([])
+  })
+
+  it('a typed price and stock go out trimmed', async () => {
+    const p = await open()
+    await fill(p.section(), '请输入现价', ' 100 ')
+    await fill(p.section(), '请输入商品库存', ' 3 ')
+    await p.upload('a.png')
+    const sent = recordRequests()
+    await p.save()
+    expect(to(sent, '/transaction')[0].body).toMatchObject({ nowPrice: '100', store: '3' })
+  })
+
+  it.each([
     ['no picture', async () => {}],
     ['the last picture removed', async (p: Awaited<ReturnType<typeof open>>) => (await p.upload('a.png'), await p.remove())],
   ])('%s: "游戏交易图片必传" and nothing is sent', async (_n, given) => {

@@ -5,6 +5,7 @@ import { useSubmit } from '../../composables/submit'
 import type { Game } from '../../types/catalog'
 import type { ListingForm } from '../../types/market'
 import { call, showFailure } from '../../utils/call'
+import { amountError, countError, textError, TEXT_LIMIT } from '../../utils/inputRules'
 import { leadBack } from '../../utils/lookAgain'
 import { splitUrls } from '../../utils/pictures'
 import { isRecord, rowsOf, segment } from '../../utils/request'
@@ -66,6 +67,34 @@ export function useListingForm() {
     if (value !== String(form.value[key] ?? '')) form.value[key] = value
   }
 
+  /**
+   * What the user typed keeps the amount and count rules; the start values
+   * (prices 0, stock 1) and a loaded record's own numbers go as they are.
+   */
+  function typedError(): string | undefined {
+    const f = form.value
+    const typedText = (v: unknown) => typeof v === 'string'
+    if (typedText(f.nowPrice)) {
+      const e = amountError(f.nowPrice, '现价')
+      if (e) return e
+    }
+    if (typedText(f.originPrice)) {
+      const e = amountError(f.originPrice, '原价')
+      if (e) return e
+    }
+    if (typedText(f.store)) {
+      const e = countError(f.store, '库存')
+      if (e) return e
+    }
+    return textError(f.tradeName, '名称', TEXT_LIMIT.title) ?? textError(f.details, '交易描述', TEXT_LIMIT.text)
+  }
+
+  /** The form with typed prices and stock trimmed (" 100 " goes as "100"). */
+  function trimmed(f: ListingForm): ListingForm {
+    const trim = (v: number | string) => (typeof v === 'string' ? v.trim() : v)
+    return { ...f, nowPrice: trim(f.nowPrice), originPrice: trim(f.originPrice), store: trim(f.store) }
+  }
+
   /** The upload field reports its whole list after each upload and removal. */
   function setPictures(list: { url: string }[]) {
     form.value.goodsCoverUrl = list.map((p) => p.url).join(',')
@@ -75,9 +104,9 @@ export function useListingForm() {
     check: () => {
       if (!isT.value && !loaded.value) return '商品信息未加载，请返回重试'
       if (!form.value.goodsCoverUrl) return '游戏交易图片必传'
-      return undefined
+      return typedError()
     },
-    send: () => call('/transaction', { ...form.value }, isT.value ? 'POST' : 'PUT'),
+    send: () => call('/transaction', trimmed(form.value), isT.value ? 'POST' : 'PUT'),
     success: () => (isT.value ? '新增商品成功' : '修改商品成功'),
     move: () => navigateBack(),
     failure: '保存失败',

@@ -97,6 +97,17 @@ describe('the daily bump', () => {
     const page = await open()
     expect(bumpButton(page).text()).toBe('今日擦灰')
   })
+
+  it('a failed state load says so, and its retry loads the state', async () => {
+    let fail = true
+    server.use(http.get(BaseUrl + '/query/checkIn', () => (fail ? HttpResponse.error() : HttpResponse.json({ code: 200, msg: '', data: true }))))
+    const page = await open()
+    expect(page.section().text()).toContain('擦灰状态加载失败，点击重试')
+    fail = false
+    await tap(page.section(), '擦灰状态加载失败，点击重试')
+    expect(bumpButton(page).text()).toBe('今日已擦')
+    expect(page.section().text()).not.toContain('加载失败')
+  })
 })
 
 describe('the listings', () => {

@@ -27,6 +27,7 @@ export function bumpedToday(value: unknown): boolean {
 
 export function useMyPush() {
   const checkInT = ref(false)
+  const bumpFailed = ref(false)
   // The way back belongs to this page while it shows: once another page
   // covers it, going back would close the page the user opened instead.
   const leave = useMoveLater()
@@ -36,7 +37,8 @@ export function useMyPush() {
 
   async function loadBump() {
     const outcome = await call('/query/checkIn')
-    // While it is out, and when it fails, the bump is offered.
+    // While it is out, and when it fails, the bump is offered; a failure says so.
+    bumpFailed.value = !outcome.ok
     if (outcome.ok) checkInT.value = bumpedToday(outcome.value)
   }
 
@@ -68,5 +70,5 @@ export function useMyPush() {
 
   const toAdd = () => navigateTo(pageUrl('pages/Coach/addShop'))
 
-  return { checkInT, list, bump, toAdd }
+  return { checkInT, bumpFailed, loadBump, list, bump, toAdd }
 }

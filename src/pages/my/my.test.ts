@@ -250,6 +250,22 @@ describe('loading', () => {
   })
 })
 
+describe('figures that did not load', () => {
+  it('a wallet and coupon count that fail on a first visit are drawn as -- and said to have failed', async () => {
+    seedSession(0)
+    mergeUser({ money: undefined })
+    server.use(
+      http.get(BaseUrl + '/my/wallet', () => HttpResponse.error()),
+      http.get(BaseUrl + '/my/myCoupon', () => new HttpResponse('<html>502</html>', { status: 502 })),
+    )
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const p = await openMy()
+    expect(toasts()).toEqual(['加载失败，请重试'])
+    const counters = p.wrapper.findAll('.my__counter').map((c) => c.text())
+    expect(counters.slice(0, 2)).toEqual(['--钱包', '--卡卷'])
+  })
+})
+
 describe('replies that come after the session changed hands', () => {
   it('a load sent for one account writes nothing into the session of the next', async () => {
     seedSession(0)

@@ -96,8 +96,9 @@ export function useMy() {
   const loading = ref(true)
   const userinfo = ref<SessionUser>({ userId: '', loginAccount: '', nickName: '' })
   const otherInfo = ref<AccountProfile>(placeholderProfile())
-  const wallet = ref(0)
-  const coupon = ref(0)
+  // Undefined until loaded: a figure that did not load is drawn as NOT_LOADED, never as 0.
+  const wallet = ref<number | undefined>(undefined)
+  const coupon = ref<number | undefined>(undefined)
   let profileHad = false
   let walletHad = false
 
@@ -159,11 +160,15 @@ export function useMy() {
     return true
   }
 
-  async function getCoupon(): Promise<void> {
+  async function getCoupon(): Promise<boolean> {
     const o = await call<unknown>('/my/myCoupon')
-    if (!o.ok) return void logger.warn('coupon count failed', o.kind)
-    const total = isRecord(o.value) ? o.value.total : undefined
-    coupon.value = typeof total === 'number' ? total : 0
+    const total = o.ok && isRecord(o.value) ? o.value.total : undefined
+    if (typeof total !== 'number') {
+      logger.warn('coupon count failed', o.ok ? 'no total in the reply' : o.kind)
+      return false
+    }
+    coupon.value = total
+    return true
   }
 
   const switching = createBusy()
@@ -214,9 +219,9 @@ export function useMy() {
     if (!walletHad && typeof stored.money === 'number') wallet.value = stored.money
 
     if (last !== undefined && last !== identityCode(stored.loginAccount)) void swtLogin(last, true)
-    const [profileOk, walletOk] = await Promise.all([getUserInfo(), getWallet(), getCoupon()])
+    const [profileOk, walletOk, couponOk] = await Promise.all([getUserInfo(), getWallet(), getCoupon()])
     if (!loads.isCurrent(ticket)) return
-    if (!profileOk || !walletOk) toast('加载失败，请重试')
+    if (!profileOk || !walletOk || !couponOk) toast('加载失败，请重试')
     loading.value = false
     stopTimer()
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../../mock/node'
 import { mountPage, settle } from '../../test/page'
@@ -52,6 +52,20 @@ describe('the check-in', () => {
     expect(page.section().text()).toContain('已连续签到4/7天')
     expect(page.section().text()).toContain('已签到')
     expect(seen.toasts()).toEqual([])
+  })
+
+  it('a state that fails to load draws no streak and offers no 签到, only a retry that loads it', async () => {
+    let fail = true
+    server.use(http.get(BaseUrl + '/task/daily/checkIn', () => (fail ? HttpResponse.error() : HttpResponse.json({ code: 200, data: { continuityNum: 3 } }))))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const sent = recordRequests()
+    const page = await open()
+    expect(page.section().text()).not.toContain('已连续签到')
+    expect(page.section().findAll('button').some((b) => b.text() === '签到')).toBe(false)
+    fail = false
+    await tap(page.section(), '签到状态加载失败，点击重试')
+    expect(page.section().text()).toContain('已连续签到3/7天')
+    expect(to(sent, '/task/clockIn')).toEqual([])
   })
 
   it('a second tap on 已签到 says 今日已签到 and sends nothing', async () => {
@@ -151,7 +165,8 @@ describe('claims', () => {
   it.each([
     ['code 500', '奖励已领取', () => HttpResponse.json({ code: 500, msg: '奖励已领取' })],
     ['another refusal', '无权领取', () => HttpResponse.json({ code: 403, msg: '无权领取' })],
-    ['no JSON reply', '网络异常，请重试', () => new HttpResponse('ok', { status: 200 })],
+    // The claim may have gone through: the list reloaded shows whether it did.
+    ['no JSON reply', '请求结果未知，请稍后查看', () => new HttpResponse('ok', { status: 200 })],
   ])('a claim answered with %s shows no 卡卷领取成功, says %s and still reloads the list', async (_, text, reply) => {
     serveTasks([task({ completedNumToday: 3 })])
     claims(reply)

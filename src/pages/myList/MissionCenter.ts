@@ -6,8 +6,9 @@ import type { RouteName } from '../../pages.config'
 import { device } from '../../platform'
 import type { CheckInState, DailyTask } from '../../types/wallet'
 import { createBusy } from '../../utils/busy'
-import { call, showFailure } from '../../utils/call'
+import { call, showActionFailure } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
+import { createLoadState } from '../../utils/loadState'
 import { isRecord, presentRows } from '../../utils/reply'
 
 export const STREAK_DAYS = 7
@@ -83,41 +84,52 @@ export const INVITE_ROWS: InviteRow[] = [
 
 export function useMissionCenter() {
   const checkIn = ref<CheckInState>({})
+  // Until the state has loaded, no streak is drawn and 签到 is not offered.
+  const checkInLoad = createLoadState()
+  const checkInState = checkInLoad.state
   const tasks = ref<DailyTask[]>([])
-  const tasksState = ref<'loading' | 'ready' | 'failed'>('loading')
+  const tasksLoad = createLoadState()
+  const tasksState = tasksLoad.state
   const checkInSeq = createSequence()
   const taskSeq = createSequence()
   const checking = createBusy()
   /** Tasks whose claim is on its way: one claim per task at a time. */
   const claiming = reactive(new Set<string>())
 
-  // A failed load keeps what is shown.
+  // A failed load keeps what is shown; a first one says so, with a retry.
   async function loadCheckIn() {
     const ticket = checkInSeq.next()
     const o = await call<unknown>('/task/daily/checkIn')
-    if (checkInSeq.isCurrent(ticket) && o.ok && isRecord(o.value)) checkIn.value = o.value as CheckInState
+    if (!checkInSeq.isCurrent(ticket)) return
+    if (o.ok && isRecord(o.value)) checkIn.value = o.value as CheckInState
+    checkInLoad.settle(o.ok && isRecord(o.value))
+  }
+
+  function reloadCheckIn() {
+    checkInLoad.restart()
+    void loadCheckIn()
   }
 
   async function loadTasks() {
     const ticket = taskSeq.next()
     const o = await call<unknown>('/task/query/dailyTasks/progress')
     if (!taskSeq.isCurrent(ticket)) return
-    if (o.ok && Array.isArray(o.value)) {
-      tasks.value = presentRows<unknown>(o.value).filter(isRecord) as DailyTask[]
-      tasksState.value = 'ready'
-    } else if (tasksState.value !== 'ready') tasksState.value = 'failed'
+    if (o.ok && Array.isArray(o.value)) tasks.value = presentRows<unknown>(o.value).filter(isRecord) as DailyTask[]
+    tasksLoad.settle(o.ok && Array.isArray(o.value))
   }
 
   function reloadTasks() {
-    tasksState.value = 'loading'
+    tasksLoad.restart()
     void loadTasks()
   }
 
   const tapCheckIn = () =>
     checking.run(async () => {
+      if (checkInState.value !== 'ready') return
       if (checkIn.value.checkingInToday) return device.feedback.toast('今日已签到')
       const o = await call('/task/clockIn', '', 'POST')
-      if (!o.ok) showFailure(o)
+      // The state loaded next shows whether an unknown one counted.
+      if (!o.ok) showActionFailure(o, '签到失败')
       await loadCheckIn()
     })
 
@@ -129,7 +141,7 @@ export function useMissionCenter() {
       // A GET that acts: only a JSON reply that is no refusal counts.
       const o = await call('/task/get/coupon/completeTask', { taskId: t.taskId }, 'GET', { write: true })
       if (o.ok) device.feedback.toast('卡卷领取成功')
-      else showFailure(o)
+      else showActionFailure(o, '领取失败')
       // The list shows the backend's true state either way.
       await loadTasks()
     } finally {
@@ -157,5 +169,5 @@ export function useMissionCenter() {
     void loadTasks()
   })
 
-  return { checkIn, tasks, tasksState, claiming, checking: checking.busy, tapCheckIn, tapControl, tapRow, reloadTasks, toInvite }
+  return { checkIn, checkInState, reloadCheckIn, tasks, tasksState, claiming, checking: checking.busy, tapCheckIn, tapControl, tapRow, reloadTasks, toInvite }
 }

@@ -6,12 +6,16 @@ import { usePagedList } from '../../composables/pagedList'
 import type { Wallet, WalletRecord } from '../../types/wallet'
 import { call } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
+import { createLoadState } from '../../utils/loadState'
+import { NOT_LOADED } from '../../utils/format'
 import { isRecord } from '../../utils/reply'
 
 export const LEDGER_TABS = ['全部', '收入', '支出'] as const
 
 export function useWallet() {
   const wallet = ref<Wallet>({})
+  const loaded = createLoadState()
+  const walletState = loaded.state
   const tab = ref(0)
   const seq = createSequence()
 
@@ -24,12 +28,22 @@ export function useWallet() {
     reloadOn: 'load',
   })
 
-  /** A failed load keeps the figures shown. */
+  /** A failed load keeps the figures shown; without any, it says so with a retry. */
   async function loadWallet() {
     const ticket = seq.next()
     const o = await call<unknown>('/my/wallet')
-    if (seq.isCurrent(ticket) && o.ok && isRecord(o.value)) wallet.value = o.value as Wallet
+    if (!seq.isCurrent(ticket)) return
+    if (o.ok && isRecord(o.value)) wallet.value = o.value as Wallet
+    loaded.settle(o.ok && isRecord(o.value))
   }
+
+  function reloadWallet() {
+    loaded.restart()
+    void loadWallet()
+  }
+
+  /** A figure as drawn: NOT_LOADED until the wallet has loaded, or when it lacks one. */
+  const figure = (v: unknown) => (walletState.value === 'ready' && (typeof v === 'number' || (typeof v === 'string' && v !== '')) ? String(v) : NOT_LOADED)
 
   function tapTab(index: number) {
     if (index === tab.value) return
@@ -38,9 +52,10 @@ export function useWallet() {
   }
 
   const toRecharge = () => navigateTo(pageUrl('pages/myList/recharge'))
-  const toPayouts = () => navigateTo(pageUrl('pages/public/Payouts', { money: wallet.value.balance as number | string | undefined }))
+  // A balance that did not load goes nowhere: the withdrawal then shows none.
+  const toPayouts = () => navigateTo(pageUrl('pages/public/Payouts', { money: walletState.value === 'ready' ? (wallet.value.balance as number | string | undefined) : undefined }))
 
   onShow(() => void loadWallet())
 
-  return { wallet, tab, ledger, tapTab, toRecharge, toPayouts }
+  return { wallet, walletState, reloadWallet, figure, tab, ledger, tapTab, toRecharge, toPayouts }
 }

@@ -52,6 +52,22 @@ describe('the wallet page', () => {
     expect(page.section().findAll('.ledger-row').every((r) => r.text().includes('-'))).toBe(true)
   })
 
+  it('a first wallet load that fails draws no figure and offers a retry; 提现 carries no balance', async () => {
+    let fail = true
+    server.use(http.get(BaseUrl + '/my/wallet', () => (fail ? HttpResponse.error() : HttpResponse.json({ code: 200, data: { balance: 520, freezeBalance: 80 } }))))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await mountPage('/pages/myList/money', Money)
+    expect(page.section().text()).toContain('可提现余额--元')
+    expect(page.section().text()).toContain('冻结余额--元')
+    await page.section().find('.wallet__tags').findAll('span').find((t) => t.text() === '提现')!.trigger('click')
+    expect(page.topUrl()).toBe('/pages/public/Payouts')
+    page.stack.navigateBack()
+    await settle()
+    fail = false
+    await tap(page.section(), '余额加载失败，点击重试')
+    expect(page.section().text()).toContain('可提现余额520元')
+  })
+
   it('keeps the figures shown when a later wallet load fails', async () => {
     const page = await mountPage('/pages/myList/money', Money)
     server.use(http.get(BaseUrl + '/my/wallet', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
@@ -76,10 +92,18 @@ describe('the top-up', () => {
     ['0.00', '充值数量不能为0'],
     ['-5', '请输入正确的充值数量'],
     ['abc', '请输入正确的充值数量'],
+    ['0.001', '充值数量最多两位小数'],
+    ['100.999', '充值数量最多两位小数'],
+    ['1000000.01', '充值数量不能超过1000000元'],
     ['50', undefined],
+    [' 50 ', undefined],
     [1, undefined],
   ])('an amount of %j: %s', (amount, error) => {
     expect(topUpAmountError(amount)).toBe(error)
+  })
+
+  it('a 10 MiB run of nines is no amount', () => {
+    expect(topUpAmountError('9'.repeat(10 * 1024 * 1024))).toBe('请输入正确的充值数量')
   })
 
   it('an untouched amount sends the number 1 by WeChat Pay; a typed 50 is sent as typed by Alipay', async () => {
@@ -152,6 +176,9 @@ describe('the withdrawal checks', () => {
     ['0.05', 520, '提现金额不能小于0.1元'],
     ['-3', 520, '提现金额不能小于0.1元'],
     ['abc', 520, '请输入正确的提现金额'],
+    ['100.999', 520, '提现金额最多两位小数'],
+    ['1e2', 520, '请输入正确的提现金额'],
+    [' 100 ', 520, undefined],
     ['600', 520, '提现金额不足'],
     ['600', undefined, undefined],
     [0.1, 520, undefined],
@@ -241,6 +268,45 @@ describe('the withdrawal page', () => {
     server.use(http.post(BaseUrl + '/my/wallet/withdraw', () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
     await apply(page)
     expect(seen.toasts()).toEqual(['账户已冻结', '系统繁忙', '提现申请失败'])
+  })
+
+  it.each([
+    ['a text 200', () => new HttpResponse('OK')],
+    ['JSON without code', () => HttpResponse.json({ error: 'upstream timeout' })],
+  ])('a request answered with %s says the result is unknown, leads to 提现记录 and a second tap sends nothing', async (_n, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.post(BaseUrl + '/my/wallet/withdraw', reply))
+    const sent = recordRequests()
+    const page = await open()
+    await fill(page.section(), '请输入支付宝账号', 'me@alipay.example')
+    await fill(page.section(), '请输入真实姓名', '张三')
+    const button = page.section().find('[role="button"]')
+    await apply(page)
+    await button.trigger('click')
+    await settle()
+    expect(seen.toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(to(sent, '/my/wallet/withdraw')).toHaveLength(1)
+    expect(page.routes().at(-1)).toBe('pages/public/PayoutsList')
+  })
+
+  it('without a balance in the link it draws none, not 0', async () => {
+    const page = await open('')
+    expect(page.section().text()).toContain('可提现余额:--')
+  })
+
+  it.each(['abc', '-5', '1e3', '<b>9</b>'])('a balance %j in the link says 参数错误, goes back and sends nothing', async (money) => {
+    const sent = recordRequests()
+    vi.useFakeTimers()
+    const page = await open('?money=' + encodeURIComponent(money))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen.toasts()).toEqual(['参数错误'])
+    expect(page.section().text()).not.toContain(money)
+    await fill(page.section(), '请输入支付宝账号', 'me@alipay.example')
+    await fill(page.section(), '请输入真实姓名', '张三')
+    await apply(page)
+    expect(to(sent, '/my/wallet/withdraw')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.routes()).not.toContain('pages/public/Payouts')
   })
 
   it('never logs the account or the name', async () => {

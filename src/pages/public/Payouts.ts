@@ -2,12 +2,14 @@
 // payout request; the last account is offered again.
 import { onMounted, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, pageUrl, type Query } from '../../framework'
-import { useSubmit } from '../../composables/submit'
+import { useMoveLater, useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import { getUser } from '../../store/session'
 import type { PayEntry } from '../../types/order'
 import type { LastZfbInfo, Payout } from '../../types/wallet'
 import { call, NETWORK_ERROR_TEXT } from '../../utils/call'
+import { NOT_LOADED } from '../../utils/format'
+import { amountFault } from '../../utils/inputRules'
 import { leadTo } from '../../utils/lookAgain'
 import { accountError, amountError, readLastZfb, saveLastZfb } from '../../utils/payouts'
 import { msgOf } from '../../utils/reply'
@@ -20,16 +22,27 @@ export interface PayChooser {
 }
 
 export function usePayouts() {
-  const money = ref<string | number>(0)
+  // The balance of the link; without one, none is drawn (not 0).
+  const money = ref<string | number>(NOT_LOADED)
   const last = ref<LastZfbInfo | undefined>(undefined)
   const form = ref<Payout>({ payoutsAmount: 0.1, payoutsWay: 0, account: '', realName: '' })
   const pay = ref<PayChooser | null>(null)
   // The limit is the wallet copy the My tab last stored, read once.
   const limit = getUser()?.money
+  const leave = useMoveLater()
+  const broken = ref(false)
 
   onLoad((query: Query) => {
-    if (query.money !== undefined && query.money !== '') money.value = query.money
     last.value = readLastZfb()
+    if (query.money === undefined || query.money === '') return
+    // The balance of the link is shown, so it must be one.
+    if (amountFault(query.money, { min: 0 }) !== undefined) {
+      broken.value = true
+      device.feedback.toast('参数错误')
+      leave.later(() => navigateBack(), BACK_DELAY)
+      return
+    }
+    money.value = query.money
   })
   onMounted(() => pay.value?.swtType(0))
 
@@ -45,6 +58,7 @@ export function usePayouts() {
   }
 
   function check(): string | undefined {
+    if (broken.value) return '参数错误'
     const accountText = accountError(form.value)
     if (accountText) return accountText
     if (form.value.payoutsWay === 0) saveLastZfb(form.value.account ?? '', form.value.realName ?? '')
@@ -53,7 +67,10 @@ export function usePayouts() {
 
   const submit = useSubmit({
     check,
-    send: () => call('/my/wallet/withdraw', { ...form.value }, 'POST', { accept: 'code200' }),
+    send: () => {
+      const typed = form.value.payoutsAmount
+      return call('/my/wallet/withdraw', { ...form.value, payoutsAmount: typeof typed === 'string' ? typed.trim() : typed }, 'POST', { accept: 'code200' })
+    },
     success: '已提交申请',
     delay: BACK_DELAY,
     move: () => navigateBack(),

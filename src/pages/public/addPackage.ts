@@ -53,7 +53,7 @@ export function usePackageEditor() {
   }
 
   function load(query: Query) {
-    const row = form.editedRow(query)
+    const row = form.editedRow(query, 'planId')
     if (row === null) return
     if (row) {
       setNavigationBarTitle({ title: '修改套餐' })

@@ -20,7 +20,7 @@ export function useAddServe() {
 
   function load(query: Query) {
     void form.getGames()
-    const row = form.editedRow(query)
+    const row = form.editedRow(query, 'gameServeId')
     if (!row) return
     setNavigationBarTitle({ title: '修改游戏服务' })
     isUp.value = true

@@ -60,11 +60,16 @@ describe('the length of an offer', () => {
 describe('typed prices', () => {
   it.each([
     ['', undefined],
-    ['0', undefined],
+    [undefined, undefined],
     ['12.5', undefined],
-    ['-3', '原价请输入不小于0的数字'],
-    ['十元', '原价请输入不小于0的数字'],
-    ['1e3', '原价请输入不小于0的数字'],
+    [' 100 ', undefined],
+    [77, undefined],
+    ['0', '原价不能小于0.01元'],
+    ['0.001', '原价最多两位小数'],
+    ['9'.repeat(20), '原价不能超过1000000元'],
+    ['-3', '请输入正确的原价'],
+    ['十元', '请输入正确的原价'],
+    ['1e3', '请输入正确的原价'],
   ])('%j gives %s', (value, error) => {
     expect(priceError(value, '原价')).toBe(error)
   })
@@ -136,7 +141,29 @@ describe('the service editor', () => {
     await page.section().findAll('input[placeholder="请输入服务费用"]')[1].setValue('-5')
     await tap(page.section(), '新增')
     expect(to(sent, '/oversight/game')).toEqual([])
-    expect(seen.toasts()).toEqual(['现价请输入不小于0的数字'])
+    expect(seen.toasts()).toEqual(['请输入正确的现价'])
+  })
+
+  it('a typed price goes out trimmed', async () => {
+    const sent = recordRequests()
+    const page = await mountPage('/pages/public/addServe', AddServe)
+    await page.section().findAll('input[placeholder="请输入服务费用"]')[0].setValue(' 100 ')
+    await tap(page.section(), '新增')
+    await settle()
+    expect(to(sent, '/oversight/game')[0].body).toMatchObject({ originPrice: '100' })
+  })
+
+  it.each([
+    ['a record of another kind', { shopInfo: null }],
+    ['a record whose only key reaches the prototype', JSON.parse('{"__proto__":{"gameServeId":1}}') as object],
+    ['a list', [1]],
+  ])('%s in data says 参数错误 and sends nothing', async (_n, record) => {
+    const sent = recordRequests()
+    const page = await mountPage(recordUrl('pages/public/addServe', record as Record<string, unknown>), AddServe)
+    await tap(page.section(), '新增')
+    await settle()
+    expect(sent.filter((r) => r.method !== 'GET')).toEqual([])
+    expect(seen.toasts()[0]).toBe('参数错误')
   })
 
   it('a change whose row does not read says 参数错误 and sends nothing', async () => {
@@ -208,6 +235,25 @@ describe('the package editor', () => {
     expect(seen.toasts()).toContain('套餐修改成功')
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.routes().at(-1)).not.toBe('pages/public/addPackage')
+  })
+
+  it('an untouched change sends the stored prices back as they came', async () => {
+    const row = { ...db.catalog.plans.get(business.businessId)![0], originPrice: 77, nowPrice: 57 }
+    const sent = recordRequests()
+    const page = await mountPage(recordUrl('pages/public/addPackage', row), AddPackage)
+    await settle()
+    await tap(page.section(), '保存')
+    await settle()
+    expect(to(sent, '/oversight/package')[0].body).toMatchObject({ originPrice: 77, nowPrice: 57 })
+  })
+
+  it('a record without its planId says 参数错误 and asks for no package', async () => {
+    const { planId: _id, ...row } = db.catalog.plans.get(business.businessId)![0]
+    const sent = recordRequests()
+    await mountPage(recordUrl('pages/public/addPackage', row), AddPackage)
+    await settle()
+    expect(seen.toasts()).toEqual(['参数错误'])
+    expect(sent.filter((r) => r.path.startsWith('/oversight/package'))).toEqual([])
   })
 })
 
