@@ -2,7 +2,8 @@
 import { computed, ref } from 'vue'
 import { navigateTo, onLoad, pageUrl } from '../../framework'
 import type { Race } from '../../types/community'
-import { call, showFailure } from '../../utils/call'
+import { call } from '../../utils/call'
+import { createLoadState } from '../../utils/loadState'
 import { splitUrls } from '../../utils/pictures'
 import { isRecord, segment } from '../../utils/request'
 
@@ -17,17 +18,19 @@ export function coversOf(race: Partial<Race>): string[] {
 export function useEventDet() {
   const raceId = ref('')
   const raceInfo = ref<Partial<Race>>({})
-  const failed = ref(false)
+  const loaded = createLoadState()
   const covers = computed(() => coversOf(raceInfo.value))
 
   async function getRaceInfo() {
     const outcome = await call('/race/info/' + segment(raceId.value))
-    if (outcome.ok && isRecord(outcome.value) && !('code' in outcome.value)) {
-      raceInfo.value = outcome.value as Partial<Race>
-      return
-    }
-    failed.value = true
-    if (!outcome.ok) showFailure(outcome, '赛事加载失败')
+    const ok = outcome.ok && isRecord(outcome.value) && !('code' in outcome.value)
+    if (ok) raceInfo.value = outcome.value as Partial<Race>
+    loaded.settle(ok)
+  }
+
+  function retry() {
+    loaded.restart()
+    void getRaceInfo()
   }
 
   onLoad((query) => {
@@ -38,5 +41,5 @@ export function useEventDet() {
   // The way in stays open whatever the event's state, and after a failed load.
   const toSignUp = () => navigateTo(pageUrl('pages/myList/EventReg', { id: raceId.value }))
 
-  return { raceId, raceInfo, covers, failed, toSignUp }
+  return { raceId, raceInfo, covers, loadState: loaded.state, retry, toSignUp }
 }

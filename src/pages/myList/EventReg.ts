@@ -7,6 +7,7 @@ import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import type { Race } from '../../types/community'
 import { call, showActionFailure, showFailure, type Outcome } from '../../utils/call'
+import { createLoadState } from '../../utils/loadState'
 import { leadTo } from '../../utils/lookAgain'
 import { isHeld, isRecord } from '../../utils/reply'
 import { segment } from '../../utils/request'
@@ -63,9 +64,8 @@ export function useEventReg() {
   const raceInfo = ref<Partial<Race>>({})
   const team = ref<RaceTeam>({})
   const isSign = ref(false)
-  // Set once the team state is known, so neither block shows before it.
-  const teamKnown = ref(false)
-  const teamFailed = ref(false)
+  // Neither block shows before the sign-up state is known.
+  const teamLoad = createLoadState()
   const cancelled = ref(false)
   let nextKey = 0
   const newRow = (): PlayerRow => ({ key: nextKey++, phone: '' })
@@ -82,16 +82,17 @@ export function useEventReg() {
 
   async function getTeam() {
     const outcome = await call('/race/team/' + segment(raceId.value))
-    if (outcome.ok) {
-      if (isSignedUp(outcome.value)) {
-        team.value = outcome.value
-        isSign.value = true
-      }
-      teamKnown.value = true
-    } else {
-      teamFailed.value = true
-      showFailure(outcome, '报名信息加载失败')
+    if (outcome.ok && isSignedUp(outcome.value)) {
+      team.value = outcome.value
+      isSign.value = true
     }
+    teamLoad.settle(outcome.ok)
+  }
+
+  function retry() {
+    teamLoad.restart()
+    void getRaceInfo()
+    void getTeam()
   }
 
   onLoad((query) => {
@@ -152,5 +153,5 @@ export function useEventReg() {
     whenUnknown: () => leadTo(here()),
   })
 
-  return { raceId, raceInfo, team, isSign, teamKnown, teamFailed, cancelled, list, looking, days, signedAt, queryUser, addRow, deleteRow, submit, cancel }
+  return { raceId, raceInfo, team, isSign, teamState: teamLoad.state, retry, cancelled, list, looking, days, signedAt, queryUser, addRow, deleteRow, submit, cancel }
 }

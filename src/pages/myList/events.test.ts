@@ -152,12 +152,13 @@ describe('the sign-up page', () => {
     expect(db.community.registrations.get(SIGNED)).not.toContain(idOf('user'))
   })
 
-  it('a failed sign-up state shows neither block but says so', async () => {
+  it('a failed sign-up state shows neither block but says so, and its retry loads it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    server.use(http.get(at('/race/team/' + OPEN), () => HttpResponse.error()))
+    server.use(http.get(at('/race/team/' + OPEN), () => HttpResponse.error(), { once: true }))
     const p = await open()
     expect(p.section().find('.event-reg__form').exists()).toBe(false)
-    expect(p.section().text()).toContain('报名信息加载失败')
+    await tap(p.section(), '报名信息加载失败，点击重试')
+    expect(p.section().find('.event-reg__form').exists()).toBe(true)
   })
 })
 
