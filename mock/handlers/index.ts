@@ -11,6 +11,7 @@ import { walletHandlers } from './wallet'
 import { locationHandlers } from './location'
 import { videoHandlers } from './video'
 import { profileHandlers } from './profile'
+import { eventHandlers } from './events'
 import { schoolHandlers } from './school'
 import { imStandInHandlers } from './imStandIn'
 import { onboardingHandlers, onboardingReviewHandlers } from './onboarding'
@@ -32,6 +33,7 @@ export const handlers = [
   ...marketHandlers,
   ...walletHandlers,
   ...profileHandlers,
+  ...eventHandlers,
   ...schoolHandlers,
   ...imStandInHandlers,
   ...onboardingHandlers,

@@ -1,6 +1,6 @@
 // The events list's state: the game tabs (home page only) and the pages of
 // events, which the host asks for through `raceList`.
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { usePagedList } from '../../composables/pagedList'
 import type { PageRecord, Race, RaceListQuery } from '../../types/community'
 import { call, valueOf } from '../../utils/call'
@@ -10,6 +10,8 @@ import { segment } from '../../utils/request'
 export interface EventsProps {
   type: string
   page: PageRecord
+  /** Shown once a first page came back without rows; none by default. */
+  emptyText?: string
 }
 
 export function useMyEvents(props: EventsProps, count: (shown: number) => void) {
@@ -29,8 +31,13 @@ export function useMyEvents(props: EventsProps, count: (shown: number) => void) 
   // Reported from creation on: a list made anew starts empty for its host too.
   watch(() => raceListData.value.length, count, { immediate: true })
 
+  // A first page asked for and answered without rows: only then is the list empty.
+  const asked = ref(false)
+  const showEmpty = computed(() => !!props.emptyText && asked.value && !raceListData.value.length && !list.loading.value && !list.loadingMore.value && !list.error.value)
+
   /** Loads the page the host's record names: page 0 anew, a later one appended. */
   function raceList(): Promise<void> {
+    asked.value = true
     return props.page.pageNum === 0 ? list.reload().then(() => {}) : list.more()
   }
 
@@ -48,5 +55,5 @@ export function useMyEvents(props: EventsProps, count: (shown: number) => void) 
     if (tabList.value[index]) void list.tapTab(index)
   }
 
-  return { tabList, tabIndex: list.tab, list, raceListData, raceList, tapTab }
+  return { tabList, tabIndex: list.tab, list, raceListData, raceList, tapTab, showEmpty }
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { db } from '../../../mock/db'
+import { server } from '../../../mock/node'
+import { at } from '../../../mock/handlers/util'
+import { tap } from '../../test/form'
+import { mountPage } from '../../test/page'
+import EventDet from './EventDet.vue'
+import { coversOf } from './EventDet'
+
+describe('the event detail page', () => {
+  it.each([
+    ['a.png,b.png', ['a.png', 'b.png']],
+    ['  , ', []],
+    ['', []],
+    [undefined, []],
+  ])('covers of %o: %o', (raceCoverUrl, urls) => expect(coversOf({ raceCoverUrl })).toEqual(urls))
+
+  it.each(['1', '5'])('an event of status %s shows its covers and opens its sign-up', async (status) => {
+    const race = db.community.races.find((r) => String(r.status) === status)!
+    const p = await mountPage(`/pages/Coach/EventDet?id=${race.raceId}`, EventDet)
+    expect(p.section().find('.event-det__title').text()).toBe(race.raceTitle)
+    expect(p.section().findAll('.event-det__cover')).toHaveLength(3)
+    await tap(p.section(), '立即报名')
+    expect(p.topUrl()).toBe('/pages/myList/EventReg?id=' + race.raceId)
+  })
+
+  it('a failed load says so with a retry, and the sign-up still opens with the id', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(at('/race/info/600'), () => HttpResponse.error(), { once: true }))
+    const p = await mountPage('/pages/Coach/EventDet?id=600', EventDet)
+    expect(p.section().find('.event-det__cover').exists()).toBe(false)
+    await tap(p.section(), '赛事信息加载失败，点击重试')
+    expect(p.section().find('.event-det__title').text()).toBe(db.community.races.find((r) => r.raceId === 600)!.raceTitle)
+    await tap(p.section(), '立即报名')
+    expect(p.topUrl()).toBe('/pages/myList/EventReg?id=600')
+  })
+})
