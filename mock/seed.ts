@@ -7,6 +7,7 @@ import { seedVideos, type VideoSeed } from './seed/video'
 import { seedMarket, type MarketSeed } from './seed/market'
 import { seedIm, type ImSeed } from './seed/im'
 import { seedWallet, type WalletSeed } from './seed/wallet'
+import { seedPosts, type PostsSeed } from './seed/posts'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -66,6 +67,7 @@ export interface DemoDb {
   market: MarketSeed
   im: ImSeed
   wallet: WalletSeed
+  posts: PostsSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -146,6 +148,10 @@ export function seed(): DemoDb {
     like(rejected, '被驳回玩家', { businessAudit: { auditStatus: 2, rejectReason: '营业执照照片不清晰，请重新上传', createTime: '2026-12-28 15:00:00' } }),
   ]
   const order = seedOrders(DEMO_USER.userId, catalog)
+  const community = seedCommunity(catalog, demo.userId)
+  const video = seedVideos(catalog)
+  const market = seedMarket(accounts, catalog.games, demo.userId)
+  const posts = seedPosts(community, video, market, demo.userId)
   return {
     accounts,
     sessions: new Map(),
@@ -154,10 +160,11 @@ export function seed(): DemoDb {
     nextId: 20000,
     catalog,
     order,
-    community: seedCommunity(catalog, demo.userId),
-    video: seedVideos(catalog),
-    market: seedMarket(accounts, catalog.games, demo.userId),
+    community,
+    video,
+    market,
     im: seedIm(order, accounts, catalog),
     wallet: seedWallet(demo.userId, (name, i) => avatarSvg(name, i + 3)),
+    posts,
   }
 }

@@ -10,6 +10,7 @@ import { providerHandlers } from './provider'
 import { walletHandlers } from './wallet'
 import { locationHandlers } from './location'
 import { videoHandlers } from './video'
+import { postsHandlers } from './posts'
 
 // One list per area; an area adds its line here.
 export const handlers = [
@@ -25,4 +26,5 @@ export const handlers = [
   ...videoHandlers,
   ...marketHandlers,
   ...walletHandlers,
+  ...postsHandlers,
 ]

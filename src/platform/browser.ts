@@ -15,6 +15,7 @@ import { browserSystem } from './system'
 import { browserWebview } from './webview'
 import { browserVideo } from './video'
 import { browserKeyboard } from './keyboard'
+import { browserShare } from './share'
 
 /** The browser's services; `im` when the caller has its own IM service (one is built otherwise). */
 export function browserDevice(appId: string, demo = false, im?: Device['im']): Device {
@@ -35,5 +36,6 @@ export function browserDevice(appId: string, demo = false, im?: Device['im']): D
     video: browserVideo(),
     keyboard: browserKeyboard(),
     download: browserDownload(),
+    share: browserShare(demo),
   }
 }

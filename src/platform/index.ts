@@ -15,6 +15,7 @@ import type { LocationApi } from './location'
 import type { VideoApi } from './video'
 import type { KeyboardApi } from './keyboard'
 import type { DownloadApi } from './download'
+import type { ShareApi } from './share'
 
 export interface Device {
   storage: StorageApi
@@ -32,6 +33,7 @@ export interface Device {
   video: VideoApi
   keyboard: KeyboardApi
   download: DownloadApi
+  share: ShareApi
 }
 
 export const device = {} as Device

@@ -16,6 +16,7 @@ import { fakeLocation } from '../platform/location'
 import { fakeVideo } from '../platform/video'
 import { fakeKeyboard } from '../platform/keyboard'
 import { fakeDownload } from '../platform/download'
+import { fakeShare } from '../platform/share'
 import { closeOpenPages } from './page'
 
 // One IM service for the whole file, as in a page: the chat kit registers
@@ -49,6 +50,7 @@ beforeEach(() => {
     video: fakeVideo(),
     keyboard: fakeKeyboard(),
     download: fakeDownload(),
+    share: fakeShare(),
   })
 })
 afterEach(() => {
