@@ -239,7 +239,7 @@ describe('the attacker page', () => {
   it.each([
     ['关注', 'post', '/my/addConcern', () => new HttpResponse('ok'), '请求结果未知，请稍后查看'],
     ['关注', 'post', '/my/addConcern', () => new HttpResponse('<html>502</html>', { status: 502 }), '请求结果未知，请稍后查看'],
-    ['关注', 'post', '/my/addConcern', () => HttpResponse.json({ code: 200, data: {} }), '关注失败，请稍后重试'],
+    ['关注', 'post', '/my/addConcern', () => HttpResponse.json({ code: 200, data: {} }), '请求结果未知，请稍后查看'],
     ['取消关注', 'delete', '/my/cancelConcern/:id', () => new HttpResponse('ok'), '请求结果未知，请稍后查看'],
     ['取消关注', 'delete', '/my/cancelConcern/:id', () => new HttpResponse('<html>502</html>', { status: 502 }), '请求结果未知，请稍后查看'],
   ] as const)('%s answered %#: the button and the fan count stay', async (button, method, path, reply, text) => {

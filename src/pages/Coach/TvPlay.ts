@@ -8,8 +8,8 @@ import { getUser } from '../../store/session'
 import type { SessionUser } from '../../types/session'
 import type { Video, VideoComment, VideoCommentRequest, VideoReply } from '../../types/video'
 import { useSubmit } from '../../composables/submit'
-import { createBusy } from '../../utils/busy'
-import { call, showFailure } from '../../utils/call'
+import { useToggle } from '../../composables/toggle'
+import { call } from '../../utils/call'
 import { isRecord, rowsOf } from '../../utils/reply'
 import { readCounts, videoPath } from '../../utils/video'
 import { answerTarget, DEFAULT_HINT, sheetHeight } from '../../components/videoComment/utils'
@@ -47,13 +47,14 @@ export function useTvPlay() {
     if (o.ok) commentsList.value = rowsOf<VideoComment>(o.value)
   }
 
-  const liking = createBusy()
-  async function like() {
-    await liking.run(async () => {
-      const o = await call('/video/comment', { behaviorType: 0, hostId: userinfo.value.userId ?? userinfo.value.id, videoId: VideoList.value.videoId }, 'POST')
-      if (!o.ok) showFailure(o)
-    })
-  }
+  // Each tap likes again: the page keeps no like state, so the count and the look stay.
+  const liking = useToggle({
+    on: () => false,
+    send: () => call('/video/comment', { behaviorType: 0, hostId: userinfo.value.userId ?? userinfo.value.id, videoId: VideoList.value.videoId }, 'POST'),
+    flip: () => {},
+    failure: '操作失败',
+  })
+  const like = liking.toggle
 
   function openPop() {
     popShow.value = true

@@ -7,8 +7,8 @@ import { settings } from '../../settings'
 import { getUser } from '../../store/session'
 import type { PlatformGoods, TradeGoods } from '../../types/market'
 import type { Id } from '../../types/session'
-import { createBusy } from '../../utils/busy'
-import { call, showFailure, UNKNOWN_RESULT_TEXT, type Outcome } from '../../utils/call'
+import { needing, useToggle } from '../../composables/toggle'
+import { call, showFailure, type Outcome } from '../../utils/call'
 import { consentToBuy } from '../../utils/payment'
 import { isHeld } from '../../utils/reply'
 import { assetDraft, goodsKind, priceText } from '../../utils/goods'
@@ -17,20 +17,6 @@ import { isRecord, segment } from '../../utils/request'
 import { sanitizeRichText } from '../../utils/richText'
 
 type Goods = Partial<TradeGoods> & Partial<PlatformGoods>
-
-interface ToggleOptions {
-  held: () => unknown
-  set: (id: Id | 0) => void
-  add: () => Promise<Outcome>
-  /** The new record's id in the add's reply. */
-  idOf: (value: unknown) => unknown
-  /** The same id as the good's record holds it. */
-  inRecord: (record: Goods) => unknown
-  remove: (id: unknown) => Promise<Outcome>
-  added: string
-  removed: string
-  failed: string
-}
 
 export function useGoodsDetail() {
   const id = ref('')
@@ -81,62 +67,47 @@ export function useGoodsDetail() {
     return outcome.ok && isRecord(outcome.value) ? inRecord(outcome.value as Goods) : undefined
   }
 
-  // One request at a time per control; the state changes only on success,
-  // and only to an id a reply carried.
-  function useToggle(t: ToggleOptions) {
-    const busy = createBusy()
-    return () =>
-      busy.run(async () => {
-        const held = t.held()
-        if (isHeld(held)) {
-          const outcome = await t.remove(held)
-          if (!outcome.ok) return showFailure(outcome, t.failed)
-          t.set(0)
-          device.feedback.toast(t.removed)
-          return
-        }
-        const outcome = await t.add()
-        if (!outcome.ok) return showFailure(outcome, t.failed)
-        let newId = t.idOf(outcome.value)
-        if (!isHeld(newId)) newId = await reread(t.inRecord)
-        if (!isHeld(newId)) return device.feedback.toast(UNKNOWN_RESULT_TEXT)
-        t.set(newId as Id)
-        device.feedback.toast(t.added)
-      })
-  }
-
   const field = (value: unknown, key: string) => (isRecord(value) ? value[key] : undefined)
 
-  const toggleFollow = useToggle({
-    held: () => seller.value?.isFollow,
-    set: (v) => {
-      if (seller.value) seller.value.isFollow = v
+  /** An add's new id: from its reply, else from the record as the backend holds it now. */
+  async function added(outcome: Outcome, inReply: (value: unknown) => unknown, inRecord: (record: Goods) => unknown): Promise<Outcome<Id>> {
+    if (!outcome.ok) return outcome
+    let newId = inReply(outcome.value)
+    if (!isHeld(newId)) newId = await reread(inRecord)
+    return needing(outcome, () => (isHeld(newId) ? (newId as Id) : undefined))
+  }
+
+  const follow = useToggle<Id | 0>({
+    on: () => followed.value,
+    send: async (to) => {
+      if (!to) return call('/my/cancelConcern/' + segment(seller.value?.isFollow), {}, 'DELETE').then((o) => needing(o, () => 0 as const))
+      const o = await call('/my/addConcern', { followId: getUser()?.userId, upId: seller.value?.userId, upType: '2' }, 'POST')
+      return added(o, (v) => field(v, 'isFollow'), (r) => field(r.acUserVo, 'isFollow'))
     },
-    add: () => call('/my/addConcern', { followId: getUser()?.userId, upId: seller.value?.userId, upType: '2' }, 'POST'),
-    idOf: (v) => field(v, 'isFollow'),
-    inRecord: (r) => field(r.acUserVo, 'isFollow'),
-    remove: (held) => call('/my/cancelConcern/' + segment(held), {}, 'DELETE'),
-    added: '关注成功',
-    removed: '取消关注成功',
-    failed: '关注失败',
+    flip: (_, id) => {
+      if (seller.value) seller.value.isFollow = id
+    },
+    done: { on: '关注成功', off: '取消关注成功' },
+    failure: '关注失败',
   })
 
-  const toggleFavourite = useToggle({
-    held: () => objData.value.isCollect,
-    set: (v) => (objData.value.isCollect = v),
-    add: () =>
-      call(
+  const favouriteToggle = useToggle<Id | 0>({
+    on: () => favourite.value,
+    send: async (to) => {
+      if (!to) return call('/my/cancelCollection/' + segment(objData.value.isCollect), {}, 'DELETE').then((o) => needing(o, () => 0 as const))
+      const o = await call(
         '/my/addCollection',
         { user_id: getUser()?.userId, type: kind.value, goodsId: kind.value === '0' ? objData.value.platformGoodsId : objData.value.goodsId },
         'POST',
-      ),
-    idOf: (v) => field(v, 'collectionId'),
-    inRecord: (r) => r.isCollect,
-    remove: (held) => call('/my/cancelCollection/' + segment(held), {}, 'DELETE'),
-    added: '添加收藏成功',
-    removed: '商品取消收藏成功',
-    failed: '收藏失败',
+      )
+      return added(o, (v) => field(v, 'collectionId'), (r) => r.isCollect)
+    },
+    flip: (_, id) => (objData.value.isCollect = id),
+    done: { on: '添加收藏成功', off: '商品取消收藏成功' },
+    failure: '收藏失败',
   })
+  const toggleFollow = follow.toggle
+  const toggleFavourite = favouriteToggle.toggle
 
   function openShop() {
     navigateTo(pageUrl('pages/Coach/userShop', { id: objData.value.businessId }))

@@ -8,10 +8,9 @@ import type { VideoHandle } from '../../platform/video'
 import { getUser } from '../../store/session'
 import type { SessionUser, Id } from '../../types/session'
 import type { Video } from '../../types/video'
-import { createBusy } from '../../utils/busy'
+import { useToggle } from '../../composables/toggle'
 import { createSequence } from '../../utils/latest'
 import { readCounts, videoPath, videoRequest, videoRows } from '../../utils/video'
-import { showActionFailure } from '../../utils/call'
 
 export const tabList = [
   { label: '干货', value: 0 },
@@ -46,7 +45,6 @@ export function useAmuse() {
   let listInFlight = false
   // Only the newest counts request lands: a swipe overtakes the one before.
   const counts = createSequence()
-  const liking = createBusy()
 
   function onVideoReady(i: number) {
     videoContext = device.video.createVideoContext('video-' + i, root.value ?? undefined)
@@ -130,22 +128,29 @@ export function useAmuse() {
     commentCount.value = pair.comments
   }
 
-  async function UpThumb() {
-    const row = VideoList.value[curIndex.value]
-    if (!row) return
-    await liking.run(async () => {
-      const liked = !!row.isGiveThumbsup
+  // The like of the video current at the tap; its answer lands on that row.
+  const like = useToggle<Video>({
+    on: () => !!VideoList.value[curIndex.value]?.isGiveThumbsup,
+    send: async (to) => {
+      const row = VideoList.value[curIndex.value]
       const hostId = userinfo.value.userId ?? userinfo.value.id
-      const o = liked
-        ? await videoRequest(videoPath.unlike(row.videoId), { method: 'DELETE' })
-        : await videoRequest('/video/comment', { method: 'POST', data: { behaviorType: 0, ...(hostId !== undefined ? { hostId } : {}), videoId: row.videoId } })
-      if (!o.ok) return showActionFailure(o, '操作失败')
-      row.isGiveThumbsup = !liked
+      const o = to
+        ? await videoRequest('/video/comment', { method: 'POST', data: { behaviorType: 0, ...(hostId !== undefined ? { hostId } : {}), videoId: row.videoId } })
+        : await videoRequest(videoPath.unlike(row.videoId), { method: 'DELETE' })
+      return o.ok ? { ok: true, value: row } : o
+    },
+    flip: (to, row) => {
+      row.isGiveThumbsup = to
       // The user may have swiped on meanwhile: the shown look and count are another video's.
       if (VideoList.value[curIndex.value] !== row) return
-      UpT.value = !liked
-      supportCount.value = Math.max(0, supportCount.value + (liked ? -1 : 1))
-    })
+      UpT.value = to
+      supportCount.value = Math.max(0, supportCount.value + (to ? 1 : -1))
+    },
+    failure: '操作失败',
+  })
+
+  function UpThumb() {
+    if (VideoList.value[curIndex.value]) return like.toggle()
   }
 
   /** A player reports that it plays or stopped; only the current one is shown. */
