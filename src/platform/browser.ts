@@ -16,6 +16,7 @@ import { browserWebview } from './webview'
 import { browserVideo } from './video'
 import { browserKeyboard } from './keyboard'
 import { browserShare } from './share'
+import { browserLink } from './link'
 
 /** The browser's services; `im` when the caller has its own IM service (one is built otherwise). */
 export function browserDevice(appId: string, demo = false, im?: Device['im']): Device {
@@ -37,5 +38,6 @@ export function browserDevice(appId: string, demo = false, im?: Device['im']): D
     keyboard: browserKeyboard(),
     download: browserDownload(),
     share: browserShare(demo),
+    link: browserLink(),
   }
 }

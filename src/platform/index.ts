@@ -16,6 +16,7 @@ import type { VideoApi } from './video'
 import type { KeyboardApi } from './keyboard'
 import type { DownloadApi } from './download'
 import type { ShareApi } from './share'
+import type { LinkApi } from './link'
 
 export interface Device {
   storage: StorageApi
@@ -34,6 +35,7 @@ export interface Device {
   keyboard: KeyboardApi
   download: DownloadApi
   share: ShareApi
+  link: LinkApi
 }
 
 export const device = {} as Device

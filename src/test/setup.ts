@@ -17,6 +17,7 @@ import { fakeVideo } from '../platform/video'
 import { fakeKeyboard } from '../platform/keyboard'
 import { fakeDownload } from '../platform/download'
 import { fakeShare } from '../platform/share'
+import { fakeLink } from '../platform/link'
 import { closeOpenPages } from './page'
 
 // One IM service for the whole file, as in a page: the chat kit registers
@@ -51,6 +52,7 @@ beforeEach(() => {
     keyboard: fakeKeyboard(),
     download: fakeDownload(),
     share: fakeShare(),
+    link: fakeLink(),
   })
 })
 afterEach(() => {
