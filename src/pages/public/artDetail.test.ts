@@ -119,7 +119,7 @@ describe('commenting', () => {
     const answer = db.posts.comments.find((r) => r.replyInteractionId === top.interactionRecordId)!
     const ids = { comment: top.interactionRecordId, commentAuthor: top.interactionUserId, answerAuthor: answer.interactionUserId }
     const p = await open(post.dynamicId)
-    const target = which === 'comment' ? p.section().findAll('.cr__text').find((t) => t.text() === top.commentContent)! : p.section().findAll('.post__answers .cr__text').find((t) => t.text().includes(answer.commentContent))!
+    const target = which === 'comment' ? p.section().findAll('.cr__text').find((t) => t.text() === top.commentContent)! : p.section().findAll('.post__answer .cr__text').find((t) => t.text().includes(answer.commentContent))!
     await target.trigger('click')
     await settle()
     const name = which === 'comment' ? top.interactionUserIdName : answer.interactionUserIdName

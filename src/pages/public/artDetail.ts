@@ -1,8 +1,9 @@
 // One post with its two-level comment thread. In the app: comments, answers,
 // the like and the share card; as the share link's web page: read only, with
 // the way to the app's download page.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onBackPress, onLoad } from '../../framework'
+import { useKeyboard } from '../../composables/keyboard'
 import { useSubmit } from '../../composables/submit'
 import { needing, useToggle } from '../../composables/toggle'
 import { device } from '../../platform'
@@ -78,7 +79,6 @@ export function useArtDetail() {
   const popShow = ref(false)
   const placeholder = ref(COMMENT_HINT)
   const upId = ref<Id>(0)
-  const keyboardHeight = ref(0)
   const popHeight = ref(500)
   /** 'loading' until the post came, 'failed' when it did not, 'missing' without an id. */
   const state = ref<'loading' | 'ready' | 'failed' | 'missing'>('loading')
@@ -139,18 +139,8 @@ export function useArtDetail() {
   onBackPress(() => isAppEnv === 'wechat')
 
   // The soft keyboard, followed while the input popup is open.
-  let stopKeyboard: (() => void) | undefined
-  function followKeyboard() {
-    stopKeyboard ??= device.keyboard.onHeightChange((h) => {
-      keyboardHeight.value = h
-      popHeight.value = h > 0 ? 200 : 150
-    })
-  }
-  function stopFollowing() {
-    stopKeyboard?.()
-    stopKeyboard = undefined
-  }
-  onBeforeUnmount(stopFollowing)
+  const keyboard = useKeyboard((h) => (popHeight.value = h > 0 ? 200 : 150))
+  const keyboardHeight = keyboard.height
 
   /** Opens the input for a new comment, or for an answer to `target`. */
   function open(target?: PostComment, level?: AnswerLevel) {
@@ -160,7 +150,7 @@ export function useArtDetail() {
       Object.assign(FormData.value, answerTarget(target, level))
       placeholder.value = '回复@' + (target.interactionUserIdName ?? '')
     }
-    followKeyboard()
+    keyboard.follow()
   }
 
   function close() {
@@ -169,8 +159,7 @@ export function useArtDetail() {
     FormData.value.commentContent = ''
     delete FormData.value.replyInteractionId
     delete FormData.value.replyId
-    stopFollowing()
-    keyboardHeight.value = 0
+    keyboard.release()
     popHeight.value = 150
   }
 
