@@ -151,7 +151,7 @@ export function seed(): DemoDb {
   const community = seedCommunity(catalog, demo.userId)
   const video = seedVideos(catalog)
   const market = seedMarket(accounts, catalog.games, demo.userId)
-  const posts = seedPosts(community, video, market, demo.userId)
+  const posts = seedPosts(community, video, market, demo)
   return {
     accounts,
     sessions: new Map(),

@@ -3,6 +3,7 @@
 // Deterministic, built on the community, video and market seeds.
 import type { Concern } from '../../src/types/community'
 import { avatarSvg } from '../pictures'
+import type { DemoAccount } from '../seed'
 import type { CommunitySeed } from './community'
 import type { MarketSeed } from './market'
 import type { VideoSeed } from './video'
@@ -36,7 +37,8 @@ const ANSWERS = ['可以呀，私信我', '谢谢～', '微信区的', '一起�
 const pad = (n: number) => String(n).padStart(2, '0')
 const time = (day: number, minute: number) => `2026-12-${pad(1 + (day % 27))} ${pad(9 + (minute % 13))}:${pad((minute * 7) % 60)}:00`
 
-export function seedPosts(community: CommunitySeed, video: VideoSeed, market: MarketSeed, me: number): PostsSeed {
+export function seedPosts(community: CommunitySeed, video: VideoSeed, market: MarketSeed, account: DemoAccount): PostsSeed {
+  const me = account.userId
   const comments: DemoPostComment[] = []
   let next = 60000
   const person = (i: number) => {
@@ -97,6 +99,9 @@ export function seedPosts(community: CommunitySeed, video: VideoSeed, market: Ma
     ...sellers.slice(1).map((followId) => ({ concernId: concernId++, followId, upId: me, upType: 2 })),
   ]
   community.concerns.push(...follows)
+  // The My tab's counters match the lists they open.
+  account.concern = community.concerns.filter((c) => c.followId === me).length
+  account.fans = community.concerns.filter((c) => c.upId === me && Number(c.upType) === 2).length
 
   return { comments, likedAt, durations }
 }
