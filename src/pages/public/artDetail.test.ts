@@ -6,6 +6,7 @@ import { at } from '../../../mock/handlers/util'
 import { device } from '../../platform'
 import type { FakeShare } from '../../platform/share'
 import type { FakeMedia } from '../../platform/media'
+import type { FakeLink } from '../../platform/link'
 import { settings } from '../../settings'
 import { watchFeedback } from '../../test/form'
 import { mountPage, settle } from '../../test/page'
@@ -227,4 +228,20 @@ describe('sharing and environments', () => {
   ] as const)('%s', (_n, ua, platform, origin, env) => {
     expect(postEnvironment(ua, platform, origin, 'https://h5.qirolu.example')).toBe(env)
   })
+
+  it('in WeChat\'s browser: no share, no comment bar, and 下载APP asks before it leaves', async () => {
+    const info = device.system.info()
+    vi.spyOn(device.system, 'info').mockReturnValue({ ...info, userAgent: 'Mozilla/5.0 (Linux; Android 14) MicroMessenger/8.0.50' })
+    const p = await open()
+    expect(p.section().findAll('button').map((b) => b.text())).not.toContain('分享好友')
+    expect(p.section().find('input[aria-label="写评论"]').exists()).toBe(false)
+    await p.section().findAll('.cr__text')[0].trigger('click')
+    expect(p.section().find('.post__popup').exists()).toBe(false)
+    feedback.feedback.answer = true
+    await p.section().findAll('button').find((b) => b.text() === '下载APP')!.trigger('click')
+    await settle()
+    expect(feedback.feedback.modals).toEqual([{ title: '下载提示', content: '请点击下方按钮来下载APP', confirmText: '下载', cancelText: '取消' }])
+    expect((device.link as FakeLink).opened).toEqual([settings.appDownloadUrl])
+  })
 })
+
