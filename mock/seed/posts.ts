@@ -81,11 +81,17 @@ export function seedPosts(community: CommunitySeed, video: VideoSeed, market: Ma
   const likedAt = new Map<string, string>()
   community.likes.filter((l) => l.userId === me).forEach((l, k) => likedAt.set(String(l.interactionRecordId), time(20 - k, k)))
 
-  // The demo user liked a few videos too.
+  // The demo user liked a few videos too, deep in each feed: the feed's
+  // first videos start unliked.
   const durations = new Map<number, number>()
   video.videos.forEach((v, k) => durations.set(v.videoId, k % 7 === 6 ? 0 : 8 + ((k * 37) % 200)))
+  const firstOfType = new Map<number, number>()
+  video.videos.forEach((v, k) => firstOfType.set(v.videoType, firstOfType.get(v.videoType) ?? k))
   video.videos
-    .filter((_, k) => k % 6 === 1)
+    .filter((v, k) => {
+      const inFeed = k - (firstOfType.get(v.videoType) ?? 0)
+      return inFeed >= 18 && inFeed % 3 === 0
+    })
     .forEach((v, k) => {
       v.likedBy.push(me)
       likedAt.set(`${v.videoId}:${me}`, time(22 - k, k + 3))
