@@ -94,6 +94,23 @@ export default tseslint.config(
     rules: { 'layers/no-page-to-page': 'error' },
   },
   {
+    // The backend client's internals stay inside it: everyone else calls
+    // `call` (or `upload`) and branches on the outcome. The geocoder is
+    // another service, asked by its own module.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/test/**', 'src/utils/request.ts', 'src/utils/call.ts', 'src/main.ts', 'src/device.ts', 'src/globals.d.ts', 'src/platform/**', 'src/composables/adress.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/(^[.]|[/]utils)[/]request$/] ImportSpecifier[imported.name=/^(request|imgUp|exchange)$/]",
+          message: 'Call the backend through call (or upload) in src/utils/call.ts.',
+        },
+        { selector: "MemberExpression[object.name='device'][property.name='http']", message: 'Requests go through the backend client (src/utils/call.ts).' },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

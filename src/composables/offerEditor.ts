@@ -5,7 +5,9 @@ import { ref, type Ref } from 'vue'
 import { navigateBack, readRecord, type Query } from '../framework'
 import { device } from '../platform'
 import type { Game } from '../types/catalog'
-import { hoursOf, loadGames, priceError, SAVE_DELAY, SERVE_KINDS, timeText } from '../utils/offerForm'
+import { hoursOf, priceError, SAVE_DELAY, SERVE_KINDS, timeText } from '../utils/offerForm'
+import { loadGames } from '../utils/games'
+import { valueOf } from '../utils/call'
 import { useMoveLater } from './submit'
 
 type Picked = { selectedValues: (string | number)[]; selectedIndexes: number[] }
@@ -26,7 +28,8 @@ export function useOfferEditor<T extends Record<string, unknown>>(startKindText:
   }
 
   async function getGames() {
-    serveGame.value = await loadGames()
+    // The pickers offer none when the list fails to load.
+    serveGame.value = valueOf(await loadGames()) ?? []
     serveGameList.value = serveGame.value.map((g) => g.gameName)
   }
 

@@ -8,6 +8,7 @@ import { settle } from '../test/page'
 import { recordRequests } from '../test/requests'
 import { BaseUrl } from '../utils/request'
 import { usePagedList, type PagedListOptions } from './pagedList'
+import type { PageUrl } from '../framework'
 
 const POOL = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, name: '行' + (i + 1) }))
 type Row = (typeof POOL)[number]
@@ -30,7 +31,7 @@ function hold(when: (q: URLSearchParams) => boolean) {
   return release
 }
 
-async function open(options: Partial<PagedListOptions<Row>> = {}, url?: string) {
+async function open(options: Partial<PagedListOptions<Row>> = {}, url?: PageUrl) {
   let list!: ReturnType<typeof usePagedList<Row>>
   const Host = defineComponent({
     setup() {
@@ -44,7 +45,7 @@ async function open(options: Partial<PagedListOptions<Row>> = {}, url?: string) 
     ...opened,
     list: () => list,
     names: () => page.findAll('p.row').map((r) => r.text()),
-    step: async (run: () => Promise<void> | void) => {
+    step: async (run: () => Promise<unknown> | void) => {
       await run()
       await settle()
     },
@@ -95,6 +96,41 @@ describe('paging conventions', () => {
     await step(() => list().more())
     expect(sent.map((r) => r.params.pageNum)).toEqual(['0', '1'])
     expect(list().finished.value).toBe(true)
+  })
+})
+
+describe('end rules', () => {
+  // Pages of 4 rows where the size is 10, and a total of 20 beside them.
+  it.each([
+    ['short', 'short', ['0']],
+    ['empty', 'empty', ['0', '1', '2', '3', '4', '5', '6']],
+    ['total', 'total', ['0', '1', '2', '3', '4']],
+    ['never (a feed)', 'never', ['0', '1', '2', '3', '4', '5', '6', '7']],
+  ] as const)('%s: the pages asked are %j', async (_name, ended, asked) => {
+    server.use(http.get(BaseUrl + '/t/list', ({ request }) => {
+      const p = +new URL(request.url).searchParams.get('pageNum')!
+      return HttpResponse.json({ code: 200, rows: POOL.slice(p * 4, p * 4 + 4), total: 20 })
+    }))
+    const sent = recordRequests()
+    const { list, step } = await open({ first: 0, ended })
+    await step(() => list().reload())
+    for (let i = 0; i < 7; i++) await step(() => list().more())
+    expect(sent.map((r) => r.params.pageNum)).toEqual(asked)
+    expect(list().finished.value).toBe(ended !== 'never')
+  })
+})
+
+describe('a tab', () => {
+  it('reads the shown tab for every page; a tap on another tab starts it at its first page, a tap on the shown one reloads', async () => {
+    serve((q) => [(+q.get('pageNum')! - 1) * 10, 10])
+    const sent = recordRequests()
+    const { list, step } = await open({ first: 1, tab: 2, query: (tab) => ({ state: 'abc'[tab] }) })
+    await step(() => list().reload())
+    await step(() => list().more())
+    await step(() => list().tapTab(0))
+    await step(() => list().tapTab(0))
+    expect(sent.map((r) => [r.params.state, r.params.pageNum])).toEqual([['c', '1'], ['c', '2'], ['a', '1'], ['a', '1']])
+    expect(list().tab.value).toBe(0)
   })
 })
 

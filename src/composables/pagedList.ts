@@ -9,7 +9,7 @@ import type { Method } from '../platform/http'
 import { logger } from '../platform/logger'
 import { call, type Failure, type Outcome } from '../utils/call'
 import { createSequence } from '../utils/latest'
-import { isRecord, presentRows } from '../utils/reply'
+import { isRecord, rowsIn } from '../utils/reply'
 
 /** The query keys an endpoint takes for the page number and its size. */
 export interface PageKeys {
@@ -18,39 +18,41 @@ export interface PageKeys {
   size?: string
 }
 
+/**
+ * When a page ends the list: `total` (a numeric `total` reached), `short`
+ * (a page shorter than the size), `empty` (only an empty page), `never` (the
+ * next page is always asked for: a feed), or a test of its own.
+ */
+export type EndRule<T> = 'total' | 'short' | 'empty' | 'never' | ((page: T[], value: unknown, all: readonly T[]) => boolean)
+
 export interface PagedListOptions<T> {
   /** The endpoint; with `query` and `keys` the list builds each request itself. */
-  path?: string | (() => string)
-  /** The filters, read anew for every page. */
-  query?: () => Record<string, unknown>
+  path?: string | ((tab: number) => string)
+  /** The filters, read anew for every page; `tab` is the shown tab's index. */
+  query?: (tab: number) => Record<string, unknown>
   method?: Method
   /** Page keys, e.g. { page: 'pNum', size: 'pSize' }. null: none, the first reply is the whole list. */
   keys?: PageKeys | null
   /** Or fetch page `page` itself. */
-  fetch?: (page: number, size: number) => Promise<Outcome<unknown>>
+  fetch?: (page: number, size: number, tab: number) => Promise<Outcome<unknown>>
+  /** The list is filtered by a tab: the index shown first (see `tapTab`). */
+  tab?: number
   /** The number of the first page (0 or 1). */
   first?: number
   size?: number
-  /** The rows of a page's value; undefined when the value holds no list (a failed load). */
+  /** The rows of a page's value (default `rowsIn`); undefined when the value holds no list (a failed load). */
   rows?: (value: unknown) => T[] | undefined
-  /** Whether a page ended the list. Default: a numeric `total` reached, else a page shorter than `size`. */
-  ended?: (page: T[], value: unknown, all: readonly T[]) => boolean
+  /**
+   * Whether a page ended the list. Default: a numeric `total` reached, else
+   * (no size key) an empty page, else a page shorter than `size`.
+   */
+  ended?: EndRule<T>
   /** Load the first page on the page's onLoad or on every onShow. */
   reloadOn?: 'load' | 'show'
   /** The page's pull-down reloads the list and ends the pull. */
   pullDown?: boolean
   /** Called with a failed load (the list already shows its error row). */
   onFailure?: (f: Failure) => void
-}
-
-/** Rows of a list reply: a bare list, an envelope's `rows`, or a page object's `list`. */
-export function listRows<T>(value: unknown): T[] | undefined {
-  if (Array.isArray(value)) return presentRows<T>(value)
-  if (isRecord(value)) {
-    if (Array.isArray(value.rows)) return presentRows<T>(value.rows)
-    if (Array.isArray(value.list)) return presentRows<T>(value.list)
-  }
-  return undefined
 }
 
 export interface PagedList<T> {
@@ -65,21 +67,26 @@ export interface PagedList<T> {
   error: Ref<boolean>
   /** Loaded to its end with no rows. */
   empty: Readonly<Ref<boolean>>
-  /** Starts again at the first page; resolves when that page has settled. */
-  reload(): Promise<void>
+  /** Starts again at the first page; resolves when that page has settled, true unless a newer load overtook it. */
+  reload(): Promise<boolean>
   /** Loads the next page (the first, when none has loaded). */
   more(): Promise<void>
   /** Drops every load in flight. */
   cancel(): void
+  /** The shown tab's index (0 for a list without tabs). */
+  tab: Readonly<Ref<number>>
+  /** Shows tab `index` from its first page; a tap on the tab already shown reloads it. */
+  tapTab(index: number): Promise<boolean>
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const first = options.first ?? 0
   const size = options.size ?? 10
   const single = options.keys === null
-  const readRows = options.rows ?? listRows<T>
+  const readRows = options.rows ?? ((v: unknown) => rowsIn<T>(v))
 
   const rows = ref<T[]>([]) as Ref<T[]>
+  const tab = ref(options.tab ?? 0)
   const loading = ref(false)
   const loadingMore = ref(false)
   const finished = ref(false)
@@ -93,9 +100,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let generation = seq.next()
 
   function fetchPage(page: number): Promise<Outcome<unknown>> {
-    if (options.fetch) return options.fetch(page, size)
-    const path = typeof options.path === 'function' ? options.path() : (options.path ?? '')
-    const query: Record<string, unknown> = { ...options.query?.() }
+    if (options.fetch) return options.fetch(page, size, tab.value)
+    const path = typeof options.path === 'function' ? options.path(tab.value) : (options.path ?? '')
+    const query: Record<string, unknown> = { ...options.query?.(tab.value) }
     if (options.keys) {
       query[options.keys.page] = page
       if (options.keys.size) query[options.keys.size] = size
@@ -103,19 +110,27 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return call(path, query, options.method ?? 'GET')
   }
 
+  const totalReached = (page: T[], value: unknown, all: readonly T[]) =>
+    isRecord(value) && typeof value.total === 'number' && (page.length === 0 || all.length >= value.total)
+
   function hasEnded(page: T[], value: unknown, all: readonly T[]): boolean {
     if (single) return true
-    if (options.ended) return options.ended(page, value, all)
-    if (isRecord(value) && typeof value.total === 'number') return page.length === 0 || all.length >= value.total
+    const rule = options.ended
+    if (typeof rule === 'function') return rule(page, value, all)
+    if (rule === 'never') return false
+    if (rule === 'empty') return page.length === 0
+    if (rule === 'short') return page.length < size
+    if (rule === 'total') return totalReached(page, value, all)
+    if (isRecord(value) && typeof value.total === 'number') return totalReached(page, value, all)
     // An endpoint told no size pages by its own: only an empty page ends it.
     if (options.keys && !options.keys.size) return page.length === 0
     return page.length < size
   }
 
-  async function load(ticket: number, page: number): Promise<void> {
+  async function load(ticket: number, page: number): Promise<boolean> {
     inFlight = true
     const outcome = await fetchPage(page)
-    if (!seq.isCurrent(ticket)) return
+    if (!seq.isCurrent(ticket)) return false
     inFlight = false
     const isFirst = page === first
     const pageRows = outcome.ok ? readRows(outcome.value) : undefined
@@ -132,9 +147,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (isFirst) loading.value = false
     loadingMore.value = false
+    return true
   }
 
-  function reload(): Promise<void> {
+  function reload(): Promise<boolean> {
     generation = seq.next()
     next = first
     rows.value = []
@@ -150,9 +166,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // A page already on its way keeps its loading row.
     if (finished.value || loading.value || inFlight) return
     error.value = false
-    if (next === first) return reload()
+    if (next === first) return void (await reload())
     loadingMore.value = true
-    return load(generation, next)
+    await load(generation, next)
   }
 
   function cancel(): void {
@@ -162,10 +178,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadingMore.value = false
   }
 
+  function tapTab(index: number): Promise<boolean> {
+    tab.value = index
+    return reload()
+  }
+
   if (options.reloadOn === 'load') onLoad(() => void reload())
   if (options.reloadOn === 'show') onShow(() => void reload())
   if (options.pullDown) onPullDownRefresh(() => void reload().finally(stopPullDownRefresh))
   onBeforeUnmount(cancel)
 
-  return { rows, loading, loadingMore, finished, error, empty, reload, more, cancel }
+  return { rows, loading, loadingMore, finished, error, empty, reload, more, cancel, tab, tapTab }
 }

@@ -9,7 +9,7 @@ import { settle } from '../test/page'
 import { recordRequests } from '../test/requests'
 import { call } from '../utils/call'
 import { BaseUrl } from '../utils/request'
-import { useSubmit, type SubmitOptions } from './submit'
+import { useMoveLater, useSubmit, type SubmitOptions } from './submit'
 
 const user = watchFeedback()
 afterEach(() => vi.useRealTimers())
@@ -177,5 +177,50 @@ describe('leaving before the move', () => {
     opened.unmount()
     vi.advanceTimersByTime(1500)
     expect(relaunched).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a move later', () => {
+  /** A page that plans one back in 1500 ms at once. */
+  async function planned() {
+    const covered = vi.fn()
+    const Planner = defineComponent({
+      setup() {
+        const leave = useMoveLater()
+        return () => h('button', { onClick: () => leave.later(() => redirectTo('/pages/myList/myOrder'), 1500, covered) }, '走')
+      },
+    })
+    const opened = await mountInPage(Planner, {}, '/pages/Coach/orderInfo')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await opened.page.findAll('button').find((b) => b.text() === '走')!.trigger('click')
+    return { ...opened, covered }
+  }
+
+  it.each([
+    ['on top', () => {}, ['pages/myList/myOrder'], 0],
+    ['closed', (o: Awaited<ReturnType<typeof planned>>) => o.stack.reLaunch('/pages/index/index'), ['pages/index/index'], 0],
+    ['covered', (o: Awaited<ReturnType<typeof planned>>) => o.stack.navigateTo('/pages/Coach/auth'), ['pages/Coach/orderInfo', 'pages/Coach/auth'], 1],
+  ])('of a page %s by then: the routes are %j, the cover heard %i times', async (_name, leave, routes, covers) => {
+    const o = await planned()
+    leave(o)
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(o.routes()).toEqual(routes)
+    expect(o.covered).toHaveBeenCalledTimes(covers)
+  })
+})
+
+describe('a submit covered before its move', () => {
+  it('lowers its busy flag, so the form can be sent again once shown', async () => {
+    answer(() => HttpResponse.json({ code: 200 }))
+    const opened = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await opened.tap()
+    opened.stack.navigateTo('/pages/Coach/auth')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(opened.button().attributes('aria-busy')).toBe('false')
   })
 })

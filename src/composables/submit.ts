@@ -1,9 +1,10 @@
 // Submit and move: check the form, optionally ask, send, and only on an
 // accepted reply show the result and move on after a delay. The busy flag is
-// held from the tap until the move, so a double tap sends once; the move's
-// timer goes when the page unloads.
+// held from the tap until the move, so a double tap sends once; the move
+// waits on useMoveLater, so it goes with the page and skips a covered one.
 import { onBeforeUnmount, type Ref } from 'vue'
-import { getCurrentPages, onUnload } from '../framework/app'
+import { onUnload, usePageEntry } from '../framework/app'
+import { moveLater } from '../framework/later'
 import { device } from '../platform'
 import type { ToastOptions } from '../platform/feedback'
 import { showFailure, UNKNOWN_RESULT_TEXT, type Failure, type Outcome } from '../utils/call'
@@ -56,15 +57,7 @@ export const MOVE_DELAY = 1500
 /** Call from a page's (or its component's) setup. */
 export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
   const busy = createBusy()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const drop = () => {
-    clearTimeout(timer)
-    timer = undefined
-  }
-  if (!options.appWide) {
-    onUnload(drop)
-    onBeforeUnmount(drop)
-  }
+  const later = useMoveLater({ appWide: options.appWide })
 
   async function ask(): Promise<boolean> {
     const c = options.confirm
@@ -80,7 +73,6 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
       if (text) device.feedback.toast(text)
       return false
     }
-    const page = getCurrentPages().at(-1)
     const outcome = await busy.run(async () => {
       if (!(await ask())) return undefined
       return options.loading ? withLoading(options.loading, () => options.send()) : options.send()
@@ -107,41 +99,61 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
       return true
     }
     const release = busy.hold()
-    timer = setTimeout(() => {
-      timer = undefined
-      release()
-      // The page that submitted may have been left or covered meanwhile: a
-      // redirect or a back would then take away a page the user chose.
-      if (!options.appWide && page && (page.unloaded || getCurrentPages().at(-1) !== page)) return
-      move(value)
-    }, delay)
+    later.later(
+      () => {
+        release()
+        move(value)
+      },
+      delay,
+      release,
+    )
     return true
   }
 
   return { run, busy: busy.busy }
 }
 
+export interface MoveLater {
+  /**
+   * Moves after `delay` ms while the page is open and on top (see
+   * `moveLater`); `covered` hears a move dropped because another page lay
+   * over it. A new move replaces the one waiting.
+   */
+  later(move: () => void, delay?: number, covered?: () => void): void
+  drop(): void
+}
+
 /**
- * A move after a delay that belongs to the page: dropped when the page
- * unloads, skipped when the page is gone by then (a bad link's "back").
+ * A page's delayed move: its timer goes when the page (or the component)
+ * goes. `appWide`: the move concerns the whole app and happens wherever the
+ * user is by then.
  */
-export function useMoveLater() {
-  let timer: ReturnType<typeof setTimeout> | undefined
+export function useMoveLater(options: { appWide?: boolean } = {}): MoveLater {
+  const page = usePageEntry()
+  let cancel: (() => void) | undefined
   const drop = () => {
-    clearTimeout(timer)
-    timer = undefined
+    cancel?.()
+    cancel = undefined
   }
-  onUnload(drop)
-  onBeforeUnmount(drop)
+  if (!options.appWide) {
+    onUnload(drop)
+    onBeforeUnmount(drop)
+  }
   return {
-    later(move: () => void, delay = MOVE_DELAY) {
+    later(move, delay = MOVE_DELAY, covered) {
       drop()
-      const page = getCurrentPages().at(-1)
-      timer = setTimeout(() => {
-        timer = undefined
-        if (page?.unloaded) return
+      const moved = () => {
+        cancel = undefined
         move()
-      }, delay)
+      }
+      if (options.appWide) {
+        const timer = setTimeout(moved, delay)
+        cancel = () => clearTimeout(timer)
+      } else
+        cancel = moveLater(page, moved, delay, () => {
+          cancel = undefined
+          covered?.()
+        })
     },
     drop,
   }

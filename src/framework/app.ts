@@ -48,6 +48,11 @@ export function usePageShown(): Readonly<Ref<boolean>> {
 }
 
 
+/** The page a component sits in; outside one, the page on top. */
+export function usePageEntry(): PageEntry | undefined {
+  return pageContext()?.entry ?? getCurrentPages().at(-1)
+}
+
 function register(name: HookName, fn: (arg: any) => unknown): void {
   const ctx = pageContext()
   if (!ctx) {

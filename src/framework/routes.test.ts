@@ -13,7 +13,7 @@ describe('the page table', () => {
   })
 
   it.each(routes.map((r) => [r.route, r.title, r.flags] as const))('%s opens with its title "%s"', async (route, title, flags) => {
-    const p = await mountPage('/' + route, Placeholder)
+    const p = await mountPage(`/${route}`, Placeholder)
     const section = p.section()
     expect(section.exists()).toBe(true)
     if (title) expect(section.find('.placeholder__title').text()).toBe(title)

@@ -1,8 +1,7 @@
 // Filling and tapping forms the way a user does: by placeholder and by text.
-import { beforeEach } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { device, installDevice } from '../platform'
-import { fakeFeedback, type FakeFeedback } from '../platform/feedback'
+import { device } from '../platform'
+import type { FakeFeedback } from '../platform/feedback'
 import type { FakeMedia } from '../platform/media'
 import { settle } from './page'
 
@@ -25,19 +24,15 @@ export async function tap(root: Root, text: string) {
 }
 
 /**
- * Gives each test a fake feedback; returns what the
- * user saw: the toast texts, and the fake itself.
+ * What the user saw in this test: the toast texts, and the one feedback fake
+ * the test setup installs afresh for every test.
  */
 export function watchFeedback() {
-  let feedback: FakeFeedback = fakeFeedback()
-  beforeEach(() => {
-    feedback = fakeFeedback()
-    installDevice({ feedback })
-  })
+  const current = () => device.feedback as FakeFeedback
   return {
-    toasts: () => feedback.toasts.map((t) => t.title),
+    toasts: () => current().toasts.map((t) => t.title),
     get feedback() {
-      return feedback
+      return current()
     },
   }
 }

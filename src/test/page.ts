@@ -7,6 +7,7 @@ import PageHost from '../framework/PageHost.vue'
 import { PageStack } from '../framework/stack'
 import { memoryHistory } from '../framework/history'
 import { usePageStack } from '../framework/app'
+import type { PageUrl } from '../framework/routes'
 
 /** Any other route opens this stub, so tests can see where a page went. */
 const Other = defineComponent({ setup: () => () => h('p', { class: 'other-page' }, 'other') })
@@ -48,7 +49,7 @@ export function closeOpenPages(): void {
  * Opens `url` (e.g. "/pages/Coach/auth?x=1") with `component` as its page.
  * Returns the wrapper, the stack, and helpers to read where the app went.
  */
-export async function mountPage(url: string, component: Component) {
+export async function mountPage(url: PageUrl, component: Component) {
   setActivePinia(createPinia())
   const route = url.replace(/^\//, '').split('?')[0]
   const history = memoryHistory(url)

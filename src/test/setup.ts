@@ -1,7 +1,8 @@
 // Test setup: the browser device services on happy-dom, the demo backend on
 // msw/node, a fresh store and storage for every test.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { closeToast } from 'vant'
+import { config } from '@vue/test-utils'
 import { server } from '../../mock/node'
 import { resetDb } from '../../mock/db'
 import { installDevice } from '../platform'
@@ -18,6 +19,7 @@ import { fakeKeyboard } from '../platform/keyboard'
 import { fakeDownload } from '../platform/download'
 import { fakeShare } from '../platform/share'
 import { fakeLink } from '../platform/link'
+import { fakeFeedback } from '../platform/feedback'
 import { closeOpenPages } from './page'
 
 // One IM service for the whole file, as in a page: the chat kit registers
@@ -34,6 +36,20 @@ Element.prototype.getBoundingClientRect = function (this: Element) {
   if (!this.classList.contains('van-list__placeholder')) return rectOf.call(this)
   // scrollToEnd (test/page.ts) brings the end into view for a while.
   return (globalThis as { __listEndInView?: boolean }).__listEndInView ? new DOMRect(0, 0, 0, 0) : new DOMRect(0, 100000, 0, 0)
+}
+
+// A Vue warning is a fault of the test that caused it (a misnamed event, a
+// missing prop): it fails that test instead of scrolling by in the log.
+let vueWarnings: string[] = []
+config.global.config.warnHandler = (msg, _instance, trace) => void vueWarnings.push(msg + (trace ? '\n' + trace : ''))
+// A warning raised outside a component's render or setup (an emit from a
+// watcher) finds no app handler and goes to the console: catch it there.
+// eslint-disable-next-line no-console
+const consoleWarn = console.warn.bind(console)
+// eslint-disable-next-line no-console
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0])
+  consoleWarn(...args)
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -53,6 +69,8 @@ beforeEach(() => {
     download: fakeDownload(),
     share: fakeShare(),
     link: fakeLink(),
+    // One fake for every test (watchFeedback reads it); a test of Vant's own toasts installs those.
+    feedback: fakeFeedback(),
   })
 })
 afterEach(() => {
@@ -60,5 +78,10 @@ afterEach(() => {
   server.resetHandlers()
   // Vant's toast is one reused node: close it, keep document.body.
   closeToast(true)
+  // A test that took the clock gives it back.
+  vi.useRealTimers()
+  const warned = vueWarnings
+  vueWarnings = []
+  if (warned.length) throw new Error('Vue warned:\n' + warned.join('\n'))
 })
 afterAll(() => server.close())

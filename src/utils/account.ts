@@ -3,9 +3,8 @@
 // failed step reads.
 import { useSubmit, type Submit } from '../composables/submit'
 import { pageUrl } from '../framework/routes'
-import { device } from '../platform'
 import { settings } from '../settings'
-import { call, type Failure } from './call'
+import { call, failureText, showFailure, type Failure, type FailureWording } from './call'
 import { segment } from './request'
 
 export const NETWORK_ERROR = '网络错误，请稍后重试'
@@ -23,19 +22,17 @@ export function codeError(code: string): string | undefined {
   return code.length === 6 ? undefined : '请输入6位验证码'
 }
 
-/**
- * How a failed credential step reads: the backend's reason, else `fallback`;
- * no answer (refused connection, time-out) is the network text.
- */
+/** The credential steps' wording: no answer (refused connection, time-out) is their own network text. */
+export const CREDENTIAL_WORDING: FailureWording = { network: NETWORK_ERROR, timeoutAsNetwork: true }
+
+/** How a failed credential step reads: the backend's reason, else `fallback`; no answer is the network text. */
 export function stepFailureText(f: Failure, fallback: string): string {
-  if (f.kind === 'refused') return f.msg ?? fallback
-  return f.kind === 'unknown' && f.reason === 'unreadable' ? fallback : NETWORK_ERROR
+  return failureText(f, fallback, CREDENTIAL_WORDING)
 }
 
 /** Shows a failed step once: a reason the client showed already stays alone. */
 export function showStepFailure(f: Failure, fallback: string): void {
-  if (f.kind === 'refused' && f.shown) return
-  device.feedback.toast(stepFailureText(f, fallback))
+  showFailure(f, fallback, CREDENTIAL_WORDING)
 }
 
 export interface CodeRequestOptions {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { device } from '../platform'
 import { watchFeedback } from '../test/form'
-import { call, failureText, showFailure, type Failure, type Outcome } from './call'
+import { call, failureText, showFailure, uploadOutcome, type Failure, type FailureWording, type Outcome } from './call'
 import { BaseUrl } from './request'
 
 const user = watchFeedback()
@@ -144,4 +144,31 @@ describe('options', () => {
     expect(await call('/t', {}, 'POST', { direct: true })).toMatchObject({ kind: 'refused', code: 401 })
     expect(device.storage.get('token')).toBe('abc')
   })
+})
+
+describe('the failure-text rule', () => {
+  const refused = (msg?: string): Failure => ({ ok: false, kind: 'refused', code: 403, msg, shown: false, value: {} })
+  it.each<[string, Failure, FailureWording | undefined, string]>([
+    ['a refusal with its reason', refused('已下架'), undefined, '已下架'],
+    ['a refusal without one', refused(), undefined, '下单失败'],
+    ['not sent', { ok: false, kind: 'not-sent' }, undefined, '网络异常，请重试'],
+    ['a time-out', { ok: false, kind: 'unknown', reason: 'timeout' }, undefined, '下单失败'],
+    ['a time-out of a lookup', { ok: false, kind: 'unknown', reason: 'timeout' }, { timeoutAsNetwork: true }, '网络异常，请重试'],
+    ['an unreadable answer of a lookup', { ok: false, kind: 'unknown', reason: 'unreadable' }, { timeoutAsNetwork: true }, '下单失败'],
+    ['not sent in an area’s own words', { ok: false, kind: 'not-sent' }, { network: '网络错误，请稍后重试' }, '网络错误，请稍后重试'],
+  ])('%s', (_, f, wording, text) => expect(failureText(f, '下单失败', wording)).toBe(text))
+})
+
+describe('an upload as an outcome', () => {
+  it.each<[string, string, Outcome<string>]>([
+    ['the URL', '{"code":200,"msg":"https://f/a.png"}', { ok: true, value: 'https://f/a.png' }],
+    ['a refusal with its reason', '{"code":500,"msg":"文件过大"}', { ok: false, kind: 'refused', code: 500, msg: '文件过大', shown: false, value: { code: 500, msg: '文件过大' } }],
+    ['a gateway page', '<html>502</html>', { ok: false, kind: 'unknown', reason: 'unreadable' }],
+    ['code 200 without a URL', '{"code":200,"msg":""}', { ok: false, kind: 'unknown', reason: 'unreadable' }],
+  ])('%s', (_, data, expected) => expect(uploadOutcome({ statusCode: 200, data })).toEqual(expected))
+})
+
+it('a refusal answering in another field reads that field first', () => {
+  const f: Failure = { ok: false, kind: 'refused', code: 400, msg: '失败', shown: false, value: { code: 400, message: '密码过于简单', msg: '失败' } }
+  expect([failureText(f, '修改失败', { reasonField: 'message' }), failureText(f, '修改失败')]).toEqual(['密码过于简单', '失败'])
 })

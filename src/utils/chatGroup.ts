@@ -34,7 +34,8 @@ export async function openChatGroup(participantId: Id, chatType: ChatGroupQuery[
   }
   const query: ChatGroupQuery = { participantId, chatType, platform: platformText() }
   const outcome = await call('/private/chat/im/get', { ...query }, 'POST', { label: 'chat group' })
-  if (!outcome.ok) return showFailure(outcome, FAILED)
+  // A lookup stored nothing: a time-out is a transport failure like a refused connection.
+  if (!outcome.ok) return showFailure(outcome, FAILED, { timeoutAsNetwork: true })
   const groupId = isRecord(outcome.value) ? outcome.value.groupId : undefined
   if (groupId === undefined || groupId === null || groupId === '') {
     device.feedback.toast(FAILED)

@@ -11,6 +11,7 @@ import { seedSession } from '../test/session'
 import Msg from '../pages/msg/msg.vue'
 import GroupChat from '../pages/public/groupChat.vue'
 import Contact from '../pages/public/contact.vue'
+import type { PageUrl } from '../framework'
 
 const seen = watchFeedback()
 const HOSTED = 'https://im.example/h5/#/pages/index/index'
@@ -27,7 +28,7 @@ afterEach(() => {
 const webview = () => device.webview as FakeWebview
 const login = (token: string, mainAppInfo: Record<string, string>) => encodeURIComponent(JSON.stringify({ token, mainAppInfo }))
 
-async function open(url: string, page: Component) {
+async function open(url: PageUrl, page: Component) {
   const p = await mountPage(url, page)
   await settle()
   return p
@@ -77,7 +78,7 @@ describe('the hosted IM address', () => {
     ['an empty back', '/pages/public/contact?user_id=kefu001&back=', Contact, '&user_id=kefu001&back=0'],
   ])('%s stays a query value', async (_n, url, page, tail) => {
     seedSession()
-    await open(url, page)
+    await open(url as PageUrl, page)
     expect(webview().current?.url.split('&').slice(1).join('&')).toBe(tail.slice(1))
   })
 
@@ -122,7 +123,7 @@ describe('what stops the address', () => {
       })
     }
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const p = await open(url, page)
+    const p = await open(url as PageUrl, page)
     expect(seen.feedback.modals).toEqual(modals.map((content) => ({ content, showCancel: false })))
     expect(seen.toasts()).toEqual(toasts)
     expect(webview().opened).toEqual([])

@@ -1,8 +1,5 @@
-// What the service and package editors share: the kind picker, the game
-// list, the length arithmetic and the price rule.
-import type { Game } from '../types/catalog'
-import { call } from './call'
-import { presentRows } from './reply'
+// What the service and package editors share: the kind picker,
+// the length arithmetic and the price rule.
 
 /** ms from a saved offer's toast to the way back. */
 export const SAVE_DELAY = 1000
@@ -29,12 +26,6 @@ export function priceError(value: unknown, label: string): string | undefined {
   const text = String(value).trim()
   if (!/^\d+(\.\d+)?$/.test(text)) return `${label}请输入不小于0的数字`
   return undefined
-}
-
-/** The games of the pickers, in the backend's order; none on a failure. */
-export async function loadGames(): Promise<Game[]> {
-  const o = await call<unknown>('/index/gameList')
-  return o.ok && Array.isArray(o.value) ? presentRows<Game>(o.value).filter((g) => typeof g.gameName === 'string') : []
 }
 
 /** A picked time from the kind of picker both editors use: ['HH', 'MM']. */

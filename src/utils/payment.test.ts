@@ -1,24 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installDevice } from '../platform'
-import { fakeFeedback, type FakeFeedback } from '../platform/feedback'
 import { fakePayment, type FakePayment } from '../platform/payment'
 import { storeLogin, mergeUser } from '../store/session'
 import { mountPage } from '../test/page'
 import { createBusy } from './busy'
 import { balanceCovers, payOnce, sendAndPay, settlePayment, type PayMethod } from './payment'
 import type { Outcome } from './call'
+import { watchFeedback } from '../test/form'
 
 const Paying = defineComponent({ setup: () => () => h('p', 'paying') })
 
-let feedback: FakeFeedback
+const seen = watchFeedback()
 let wallet: FakePayment
 let page: Awaited<ReturnType<typeof mountPage>>
 
 beforeEach(async () => {
-  feedback = fakeFeedback()
   wallet = fakePayment()
-  installDevice({ feedback, payment: wallet })
+  installDevice({ payment: wallet })
   page = await mountPage('/pages/Coach/orderInfo', Paying)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
@@ -27,7 +26,7 @@ afterEach(() => {
   page.unmount()
 })
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const toasts = () => seen.feedback.toasts.map((t) => t.title)
 const wxParams = { appid: 'wx1', prepayid: 'p1', sign: 's' }
 const methods: PayMethod[] = ['wxpay', 'alipay', 'balance']
 

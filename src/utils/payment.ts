@@ -4,6 +4,7 @@
 // refusal or a failure envelope never reaches the wallet as order information.
 import { getCurrentPages, redirectTo } from '../framework/app'
 import { pageUrl } from '../framework/routes'
+import { moveLater } from '../framework/later'
 import type { PageEntry } from '../framework/stack'
 import { device } from '../platform'
 import { logger } from '../platform/logger'
@@ -97,16 +98,9 @@ export async function settlePayment(reply: unknown, options: PayOptions, payer: 
   return 'paid'
 }
 
-/**
- * Leads to the order list after the delay. Only the page that paid is
- * replaced: once the buyer has left it or opened another page over it, the
- * redirect would take away a page they chose.
- */
+/** Leads to the order list after the delay, from the page that paid only (the one rule of a delayed move). */
 function toOrderList(payer: PageEntry | undefined): void {
-  setTimeout(() => {
-    if (payer && (payer.unloaded || getCurrentPages().at(-1) !== payer)) return
-    redirectTo(ORDER_LIST_URL)
-  }, PAID_REDIRECT_DELAY)
+  moveLater(payer, () => redirectTo(ORDER_LIST_URL), PAID_REDIRECT_DELAY)
 }
 
 /**

@@ -63,14 +63,19 @@ export function isRefusal(reply: unknown): boolean {
   return !codeIs(code, 200)
 }
 
-/** Drops empty entries a backend may send inside a list, so no row reads fields of null. */
-export function presentRows<T>(list: unknown[]): T[] {
-  return list.filter((row) => row !== null && row !== undefined) as T[]
+/**
+ * The one reading of a list: the value itself when it is a list, else its
+ * `field`, else its `rows`, else its `list` (a page object). Only records are
+ * rows: a null or stray entry a backend may send is dropped, so no row reads
+ * fields of null. Undefined when there is no list to read (a failed load).
+ */
+export function rowsIn<T = Record<string, unknown>>(value: unknown, field?: string): T[] | undefined {
+  let list: unknown = value
+  if (isRecord(value)) list = field !== undefined ? value[field] : Array.isArray(value.rows) ? value.rows : value.list
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : undefined
 }
 
-/** The rows of a list reply: an envelope's `rows`, or the bare list itself. */
-export function rowsOf<T = unknown>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return presentRows<T>(reply)
-  if (isRecord(reply) && Array.isArray(reply.rows)) return presentRows<T>(reply.rows)
-  return []
+/** The rows of a list reply (see `rowsIn`), none when it holds no list. */
+export function rowsOf<T = Record<string, unknown>>(reply: unknown, field?: string): T[] {
+  return rowsIn<T>(reply, field) ?? []
 }

@@ -3,11 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import { server } from '../../mock/node'
 import { installDevice, device } from '../platform'
-import { fakeFeedback, vantFeedback } from '../platform/feedback'
+import { vantFeedback } from '../platform/feedback'
 import { withLoading } from './loading'
 import { BaseUrl, imgUp, request, segment } from './request'
-import { isRefusal, rowsOf } from './reply'
+import { isRefusal, rowsIn, rowsOf } from './reply'
+import { recordFrom, rowsFrom, type Outcome } from './call'
 import * as nav from '../framework/app'
+import { watchFeedback } from '../test/form'
 
 const URL_ = (p: string) => BaseUrl + p
 
@@ -23,11 +25,7 @@ function replyWith(body: unknown, status = 200) {
   return seen
 }
 
-let feedback: ReturnType<typeof fakeFeedback>
-beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
-})
+const user = watchFeedback()
 
 describe('what the caller receives', () => {
   const env = (o: object) => o
@@ -52,19 +50,19 @@ describe('what the caller receives', () => {
     replyWith(body)
     const got = await request('/t')
     expect(got).toEqual(expected === 'self' ? env(body) : expected)
-    expect(feedback.toasts).toEqual([])
+    expect(user.feedback.toasts).toEqual([])
   })
 
   it('code 500 shows msg and resolves with the envelope, not its data', async () => {
     replyWith({ code: 500, msg: '库存不足', data: { a: 1 } })
     await expect(request('/t')).resolves.toEqual({ code: 500, msg: '库存不足', data: { a: 1 } })
-    expect(feedback.toasts).toEqual([{ title: '库存不足', icon: 'none' }])
+    expect(user.feedback.toasts).toEqual([{ title: '库存不足', icon: 'none' }])
   })
 
   it('a code of "500" as text counts as 500', async () => {
     replyWith({ code: '500', msg: '失败' })
     await request('/t')
-    expect(feedback.toasts.map((t) => t.title)).toEqual(['失败'])
+    expect(user.feedback.toasts.map((t) => t.title)).toEqual(['失败'])
   })
 
   it.each([['plain text', 'hello'], ['the empty text', '']])('a %s body resolves as it came', async (_n, text) => {
@@ -85,7 +83,7 @@ describe('what the caller receives', () => {
   it('a transport failure rejects without a toast', async () => {
     server.use(http.get(URL_('/t'), () => HttpResponse.error()))
     await expect(request('/t')).rejects.toBeTruthy()
-    expect(feedback.toasts).toEqual([])
+    expect(user.feedback.toasts).toEqual([])
   })
 })
 
@@ -178,8 +176,8 @@ describe('an invalid session', () => {
       () => (settled = true),
       () => (settled = true),
     )
-    for (let i = 0; i < 100 && !feedback.toasts.length; i++) await new Promise((r) => setImmediate(r))
-    expect(feedback.toasts).toEqual([{ title: 'token无效请重新登录', icon: 'none' }])
+    for (let i = 0; i < 100 && !user.feedback.toasts.length; i++) await new Promise((r) => setImmediate(r))
+    expect(user.feedback.toasts).toEqual([{ title: 'token无效请重新登录', icon: 'none' }])
     expect(device.storage.get('token')).toBeUndefined()
     expect(device.storage.get('userinfo')).toEqual({ userId: 1 })
     expect(device.storage.get('otherInfo')).toEqual({ user: {} })
@@ -197,7 +195,7 @@ describe('an invalid session', () => {
     device.storage.set('token', 'old')
     replyWith({ code: 401 })
     void request('/t')
-    for (let i = 0; i < 100 && !feedback.toasts.length; i++) await new Promise((r) => setImmediate(r))
+    for (let i = 0; i < 100 && !user.feedback.toasts.length; i++) await new Promise((r) => setImmediate(r))
     device.storage.set('token', 'new')
     vi.advanceTimersByTime(1500)
     expect(relaunch).not.toHaveBeenCalled()
@@ -227,7 +225,7 @@ describe('upload', () => {
     server.use(http.post(URL_('/util/uploadFile'), () => HttpResponse.json({ code: 401, msg: 'no' })))
     const res = await imgUp(new File(['x'], 'a.png'))
     expect(JSON.parse(res.data).code).toBe(401)
-    expect(feedback.toasts).toEqual([])
+    expect(user.feedback.toasts).toEqual([])
     expect(device.storage.get('token')).toBe('abc')
   })
 
@@ -252,10 +250,35 @@ describe('isRefusal and rowsOf', () => {
   ])('isRefusal(%j) is %s', (reply, expected) => expect(isRefusal(reply)).toBe(expected))
 
   it.each([
-    [[1, 2], [1, 2]],
-    [{ rows: [3], total: 1 }, [3]],
+    [[{ a: 1 }, 2, 'x'], [{ a: 1 }]],
+    [{ rows: [{ id: 3 }], total: 1 }, [{ id: 3 }]],
     [{ code: 200 }, []],
     [null, []],
     [{ rows: [null, { a: 1 }, undefined], total: 3 }, [{ a: 1 }]],
   ])('rowsOf(%j)', (reply, expected) => expect(rowsOf(reply)).toEqual(expected))
+})
+
+describe('the reply readers', () => {
+  const row = { id: 1 }
+  it.each<[string, unknown, string | undefined, unknown]>([
+    ['a bare list', [row, null, 7], undefined, [row]],
+    ["an envelope's rows", { rows: [row], total: 1 }, undefined, [row]],
+    ["a page object's list", { list: [row], total: 1 }, undefined, [row]],
+    ['a named field', { attackerList: [row], list: [] }, 'attackerList', [row]],
+    ['a named field that is no list', { attackerList: 'x', rows: [row] }, 'attackerList', undefined],
+    ['a record without a list', { code: 200 }, undefined, undefined],
+    ['a text', 'ok', undefined, undefined],
+    ['null', null, undefined, undefined],
+  ])('rowsIn: %s', (_, value, field, expected) => expect(rowsIn(value, field)).toEqual(expected))
+
+  it.each<[string, Outcome, unknown, unknown]>([
+    ['a success with a record', { ok: true, value: { a: 1 } }, { a: 1 }, undefined],
+    ['a success with a list', { ok: true, value: [row] }, undefined, [row]],
+    ['a success with a text', { ok: true, value: 'ok' }, undefined, undefined],
+    ['a refusal carrying rows', { ok: false, kind: 'refused', code: 403, msg: undefined, shown: false, value: { rows: [row] } }, undefined, undefined],
+    ['not sent', { ok: false, kind: 'not-sent' }, undefined, undefined],
+  ])('recordFrom and rowsFrom: %s', (_, outcome, record, rows) => {
+    expect(recordFrom(outcome)).toEqual(record)
+    expect(rowsFrom(outcome)).toEqual(rows)
+  })
 })

@@ -11,7 +11,7 @@ import { resetLoading } from './loading'
 import { interpretReply, isRecord } from './reply'
 import { pageUrl } from '../framework/routes'
 
-export { isRecord, isRefusal, rowsOf, presentRows } from './reply'
+export { isRecord, isRefusal, rowsOf } from './reply'
 
 /** The backend base address; every endpoint path is appended to it unchanged. */
 export const BaseUrl = settings.baseUrl
@@ -78,24 +78,38 @@ export interface Exchange {
   status: number
 }
 
+/** How a request leaves and comes back; `true` is a direct request (both). */
+export interface ExchangeOptions {
+  /** Without the Authorization header. */
+  anonymous?: boolean
+  /** The body comes back as it is: no 401 road, no code-500 toast. */
+  asIs?: boolean
+}
+
 /**
  * One request under the reply rules; `request` and `call` share it. A
  * `direct` request (login, registration) goes without Authorization and its
  * body comes back as it is: no 401 road, no code-500 toast.
  */
-export async function exchange(path: string, data: Record<string, unknown> | string = {}, method: Method | '' = 'GET', direct = false): Promise<Exchange> {
+export async function exchange(
+  path: string,
+  data: Record<string, unknown> | string = {},
+  method: Method | '' = 'GET',
+  direct: boolean | ExchangeOptions = false,
+): Promise<Exchange> {
+  const how: ExchangeOptions = typeof direct === 'boolean' ? { anonymous: direct, asIs: direct } : direct
   const reply = await device.http.request({
     url: BaseUrl + path,
     method: method || 'GET',
     data: data === '' ? undefined : data,
-    headers: direct ? undefined : { Authorization: bearer() },
+    headers: how.anonymous ? undefined : { Authorization: bearer() },
     timeout: DEFAULT_TIMEOUT,
   })
   // An envelope is read by the rules whatever the status; anything else
   // under an error status (a gateway's page, a framework's error record
   // without `code`) is not the backend's answer.
   if (reply.statusCode >= 400 && !(isRecord(reply.data) && 'code' in reply.data)) throw new ReplyError(reply.statusCode, 'status ' + reply.statusCode)
-  if (direct) {
+  if (how.asIs) {
     if (reply.data === null) throw new ReplyError(reply.statusCode, 'empty reply')
     return { value: reply.data, body: reply.data, status: reply.statusCode }
   }

@@ -1,15 +1,10 @@
-import { describe, expect, it, beforeEach } from 'vitest'
-import { installDevice } from '../platform'
-import { fakeFeedback } from '../platform/feedback'
+import { describe, expect, it } from 'vitest'
 import { holdLoading, resetLoading, withLoading } from './loading'
 import { createBusy } from './busy'
 import { createSequence } from './latest'
+import { watchFeedback } from '../test/form'
 
-let feedback: ReturnType<typeof fakeFeedback>
-beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
-})
+const seen = watchFeedback()
 
 describe('the shared loading indicator', () => {
   it('stays while any holder holds it and closes with the last', () => {
@@ -17,23 +12,23 @@ describe('the shared loading indicator', () => {
     const b = holdLoading()
     a()
     a()
-    expect(feedback.loading).toBe(true)
+    expect(seen.feedback.loading).toBe(true)
     b()
-    expect(feedback.loading).toBe(false)
+    expect(seen.feedback.loading).toBe(false)
   })
 
   it('a reset lets go of holds that never end, and the next hold shows again', () => {
     holdLoading()
     resetLoading()
-    expect(feedback.loading).toBe(false)
+    expect(seen.feedback.loading).toBe(false)
     holdLoading()
-    expect(feedback.loading).toBe(true)
+    expect(seen.feedback.loading).toBe(true)
     resetLoading()
   })
 
   it('closes when the work throws', async () => {
     await expect(withLoading('x', async () => Promise.reject(new Error('no')))).rejects.toThrow('no')
-    expect(feedback.loading).toBe(false)
+    expect(seen.feedback.loading).toBe(false)
   })
 })
 

@@ -1,16 +1,11 @@
-// The video tab's own requests. The tab is built apart from the other screens
-// and has no backend client: it sends through device.http to the client's
-// base address and reads each reply itself. It does not relaunch on a 401
-// (the token stays where it is); an action counts only on code 200.
-import { device } from '../platform'
-import { DEFAULT_TIMEOUT, failureOf, type Method } from '../platform/http'
-import { logger } from '../platform/logger'
-import { settings } from '../settings'
-import { getToken } from '../store/session'
+// The video tab's own requests: through the backend client, but each reply
+// read as it came (no 401 relaunch: the token stays where it is), the list
+// without Authorization, and an action counted only on code 200.
+import type { Method } from '../platform/http'
 import type { Id } from '../types/session'
-import type { Video, VideoCounts } from '../types/video'
-import type { Outcome } from './call'
-import { codeOf, isRecord, isRefusal, msgOf, rowsOf } from './reply'
+import type { VideoCounts } from '../types/video'
+import { call, type Outcome } from './call'
+import { isRecord } from './reply'
 
 export interface VideoCall {
   method?: Method
@@ -26,20 +21,15 @@ export interface VideoCall {
  */
 export async function videoRequest(path: string, options: VideoCall = {}): Promise<Outcome<Record<string, unknown>>> {
   const method = options.method ?? 'GET'
-  const token = getToken()
-  const headers: Record<string, string> = options.anonymous ? {} : { Authorization: token ? 'Bearer ' + token : '' }
-  let body: unknown
-  try {
-    body = (await device.http.request({ url: settings.baseUrl + path, method, data: options.data, headers, timeout: DEFAULT_TIMEOUT })).data
-  } catch (e) {
-    const kind = failureOf(e) === 'network' ? 'not-sent' : 'unknown'
-    logger.warn('video', path.split('?')[0], kind)
-    return { ok: false, kind }
-  }
-  if (!isRecord(body)) return { ok: false, kind: 'unknown' }
-  const refused = method === 'GET' ? isRefusal(body) : codeOf(body.code) !== 200
-  if (refused) return { ok: false, kind: 'refused', code: codeOf(body.code), msg: msgOf(body), shown: false, value: body }
-  return { ok: true, value: body }
+  const o = await call(path, options.data ?? {}, method, {
+    asIs: true,
+    anonymous: options.anonymous,
+    accept: method === 'GET' ? 'no-refusal' : 'code200',
+    label: 'video ' + path.split('?')[0],
+  })
+  // Only an envelope is a reply of the video backend.
+  if (o.ok && !isRecord(o.value)) return { ok: false, kind: 'unknown', reason: 'unreadable' }
+  return o as Outcome<Record<string, unknown>>
 }
 
 /** The path of one video's counts, comments or unlike: the id goes in as one value. */
@@ -62,5 +52,3 @@ export function readCounts(data: unknown): VideoCounts | undefined {
   return { likes: count(data[0]), comments: count(data[1]) }
 }
 
-/** The videos of a list reply: its rows that are records (a stray entry would break the player and the like). */
-export const videoRows = (reply: unknown): Video[] => rowsOf(reply).filter(isRecord) as Video[]

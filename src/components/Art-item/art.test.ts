@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { reactive } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { at } from '../../../mock/handlers/util'
-import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { parseUrl, readRecord } from '../../framework'
 import { settings } from '../../settings'
 import type { Dynamic } from '../../types/community'
@@ -17,13 +15,11 @@ import { seedSession } from '../../test/session'
 import { recordRequests } from '../../test/requests'
 import { tileEdge } from './utils'
 import ArtItem from './index.vue'
+import { toggleTable } from '../../test/toggle'
+import { watchFeedback } from '../../test/form'
 
 let opened: Awaited<ReturnType<typeof mountInPage>> | undefined
-let feedback: FakeFeedback
-beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
-})
+const seen = watchFeedback()
 afterEach(() => {
   opened?.unmount()
   vi.useRealTimers()
@@ -48,7 +44,7 @@ async function card(props: Record<string, unknown>) {
   }
 }
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const toasts = () => seen.feedback.toasts.map((t) => t.title)
 /** The button that shows `text`. */
 const byText = (root: { findAll(selector: 'button'): DOMWrapper<HTMLButtonElement>[] }, text: string) => root.findAll('button').find((b) => b.text() === text)!
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ details: `p${i}.png`, id: i }))
@@ -255,7 +251,7 @@ describe('delete', () => {
     await byText(page, '删除').trigger('click')
     await byText(page, '删除').trigger('click')
     await settle()
-    expect(feedback.modals.map((m) => m.title)).toEqual(['确定删除此动态?'])
+    expect(seen.feedback.modals.map((m) => m.title)).toEqual(['确定删除此动态?'])
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`DELETE /index/deleteDynamic/${item.dynamicId}`])
     expect(toasts()).toEqual(['删除成功'])
     vi.advanceTimersByTime(1500)
@@ -287,4 +283,15 @@ describe('delete', () => {
     expect(toasts()).toEqual(['只能删除自己的动态'])
     expect(topUrl()).toBe('/pages/index/search')
   })
+})
+
+toggleTable('the post card’s like', {
+  method: 'post',
+  path: '/index/give/like',
+  done: '点赞成功',
+  open: async () => {
+    seedSession()
+    const c = await card({ item: post() })
+    return { ...c, press: c.like, look: () => [c.likeButton().attributes('aria-pressed'), c.likeButton().text()] }
+  },
 })

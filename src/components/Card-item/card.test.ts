@@ -4,7 +4,6 @@ import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { at } from '../../../mock/handlers/util'
 import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { fakeMedia, type FakeMedia } from '../../platform/media'
 import { readRecord, parseUrl } from '../../framework'
 import { mountInPage } from '../../test/component'
@@ -13,14 +12,14 @@ import { seedSession } from '../../test/session'
 import { recordRequests } from '../../test/requests'
 import { cardName, mainGameTags, pickServe, providerQuery } from './utils'
 import CardItem from './index.vue'
+import { watchFeedback } from '../../test/form'
 
 let opened: Awaited<ReturnType<typeof mountInPage>> | undefined
-let feedback: FakeFeedback
+const seen = watchFeedback()
 let media: FakeMedia
 beforeEach(() => {
-  feedback = fakeFeedback()
   media = fakeMedia()
-  installDevice({ feedback, media })
+  installDevice({ media })
 })
 afterEach(() => {
   opened?.unmount()
@@ -135,9 +134,9 @@ describe('unfollow', () => {
     await page.findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
     await page.findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
     await settle()
-    expect(feedback.modals.map((m) => m.title)).toEqual(['确定取消关注?'])
+    expect(seen.feedback.modals.map((m) => m.title)).toEqual(['确定取消关注?'])
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /my/cancelConcern/8010'])
-    expect(feedback.toasts.map((t) => t.title)).toEqual(['取消关注成功'])
+    expect(seen.feedback.toasts.map((t) => t.title)).toEqual(['取消关注成功'])
     expect(db.community.concerns.some((c) => c.concernId === 8010)).toBe(false)
     vi.advanceTimersByTime(1499)
     expect(topUrl()).toBe('/pages/index/search')
@@ -163,13 +162,13 @@ describe('unfollow', () => {
     seedSession()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     if (reply) server.use(http.delete(at('/my/cancelConcern/:id'), reply))
-    feedback.answer = answer
+    seen.feedback.answer = answer
     const { page, topUrl } = await card({ item: follow(id), name: '商家', type: 'followers' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
     await settle()
     vi.advanceTimersByTime(2000)
-    expect(feedback.toasts.map((t) => t.title)).not.toContain('取消关注成功')
+    expect(seen.feedback.toasts.map((t) => t.title)).not.toContain('取消关注成功')
     expect(topUrl()).toBe('/pages/index/search')
   })
 })

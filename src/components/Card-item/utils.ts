@@ -1,5 +1,5 @@
 // What a provider card shows and the record it opens the provider page with.
-import { presentRows } from '../../utils/reply'
+import { rowsOf } from '../../utils/reply'
 import type { AttackerSummary, BusinessSummary, GameServeBrief, ProviderPageQuery } from '../../types/catalog'
 
 export type ProviderRow = Partial<Omit<BusinessSummary, 'businessId'>> & Partial<AttackerSummary> & { id?: number | string; [field: string]: unknown }
@@ -41,7 +41,7 @@ export function mainGameTags(row: ProviderRow): string[] {
 
 /** The service under the listed game, else one at random. */
 export function pickServe(list: GameServeBrief[] | undefined, selName: string, random: () => number = Math.random): GameServeBrief | undefined {
-  const serves = Array.isArray(list) ? presentRows<GameServeBrief>(list) : []
+  const serves = rowsOf<GameServeBrief>(list)
   if (!serves.length) return undefined
   return serves.find((s) => s.serveProject === selName) ?? serves[Math.min(serves.length - 1, Math.floor(random() * serves.length))]
 }

@@ -22,6 +22,8 @@ async function open() {
   return {
     page,
     list: () => list.value!,
+    /** The page's bottom reached, as a scroll to its end does. */
+    bottom: () => opened!.stack.reachBottom(opened!.stack.top!),
     tap: async (text: string) => {
       const target = page.findAll('button, [role="tab"]').find((b) => b.text() === text)
       if (!target) throw new Error('no control ' + text)
@@ -162,10 +164,10 @@ describe('filters', () => {
 
 describe('paging', () => {
   it('appends pages until one is short, then shows the end and asks no more', async () => {
-    const { page, list, cards } = await open()
+    const { page, bottom, cards } = await open()
     const sent = recordRequests()
     for (let i = 0; i < 4; i++) {
-      list().handleReachBottom()
+      bottom()
       await settle()
     }
     expect(lists(sent).map((r) => r.params.pNum)).toEqual(['1', '2'])
@@ -198,11 +200,11 @@ describe('paging', () => {
   })
 
   it('a reach-bottom while a page loads sends nothing', async () => {
-    const { list } = await open()
+    const { bottom } = await open()
     const release = gate('/index/businessList')
     const sent = recordRequests()
-    list().handleReachBottom()
-    list().handleReachBottom()
+    bottom()
+    bottom()
     await settle()
     release()
     await settle()
@@ -210,9 +212,9 @@ describe('paging', () => {
   })
 
   it('a further page overtaken by a filter change is dropped', async () => {
-    const { list, tap, page, cards } = await open()
+    const { bottom, tap, page, cards } = await open()
     const release = gate('/index/businessList', (u) => u.searchParams.get('pNum') === '1')
-    list().handleReachBottom()
+    bottom()
     await settle()
     await tap('高校')
     const schoolCards = cards()
@@ -228,12 +230,12 @@ describe('while a first page loads', () => {
     seedSession()
     const release = gate('/index/businessList')
     const sent = recordRequests()
-    const { page, tap, list } = await open()
+    const { page, tap, bottom } = await open()
     expect(page.text()).toContain('加载中...')
     expect(page.find('.commend__blocker').exists()).toBe(true)
     for (const control of ['高校', '评分', '同城', '帮上分/肝任务', '点击切换打手', '王者荣耀']) await tap(control)
     await page.find('[aria-label="全部游戏"]').trigger('click')
-    list().handleReachBottom()
+    bottom()
     await settle()
     expect(lists(sent)).toHaveLength(1)
     expect(page.findAll('[aria-pressed="true"]').map((b) => b.text())).toEqual(['陪练'])

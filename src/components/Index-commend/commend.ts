@@ -1,16 +1,17 @@
 // The recommend list's state: kind, service kind, game tab, chips, paging.
 import { ref } from 'vue'
-import { onShow } from '../../framework'
+import { onReachBottom, onShow } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { settings } from '../../settings'
 import { getUser } from '../../store/session'
-import type { CarouselItem, Game, GameTab, ProviderKind, ProviderListQuery } from '../../types/catalog'
+import type { CarouselItem, GameTab, ProviderKind, ProviderListQuery } from '../../types/catalog'
 import type { PageRecord } from '../../types/community'
-import { call } from '../../utils/call'
+import { call, rowsFrom, valueOf } from '../../utils/call'
+import { loadGames } from '../../utils/games'
 import { createSequence } from '../../utils/latest'
-import { rowsOf } from '../../utils/reply'
+import { rowsIn } from '../../utils/reply'
 import type { ProviderRow } from '../Card-item/utils'
-import { ENDPOINTS, buildQuery, gameTabs, pageList } from './utils'
+import { ENDPOINTS, buildQuery, gameTabs } from './utils'
 
 /** The kind switch shows only for a stored user whose `isHide` is the number 0. */
 const switchVisible = () => getUser()?.isHide === 0
@@ -35,8 +36,8 @@ export function useCommend(page: () => PageRecord) {
     fetch: (pNum) => call(curParame.value, buildQuery({ ...gameType.value, pNum }, page().pageSize)),
     first: 0,
     size: page().pageSize,
-    rows: pageList,
-    ended: (rows) => rows.length < page().pageSize,
+    rows: (v) => rowsIn<ProviderRow>(v, 'list'),
+    ended: 'short',
   })
   const { rows: gameData, loading } = list
 
@@ -46,18 +47,18 @@ export function useCommend(page: () => PageRecord) {
 
   async function getBanner() {
     const ticket = bannerSeq.next()
-    const outcome = await call('/index/indexCarousel')
-    if (!outcome.ok || !bannerSeq.isCurrent(ticket) || !Array.isArray(outcome.value)) return
-    const urls = rowsOf<CarouselItem>(outcome.value).map((b) => b.carouselUrl).filter(Boolean)
+    const banners = rowsFrom<CarouselItem>(await call('/index/indexCarousel'))
+    if (!banners || !bannerSeq.isCurrent(ticket)) return
+    const urls = banners.map((b) => b.carouselUrl).filter(Boolean)
     if (urls.length) bannerList.value = urls
   }
 
   async function getGameList() {
     if (tabList.value.length) return
     const ticket = gameSeq.next()
-    const outcome = await call('/index/gameList')
-    if (!outcome.ok || !gameSeq.isCurrent(ticket) || !Array.isArray(outcome.value)) return
-    tabList.value = gameTabs(rowsOf<Game>(outcome.value))
+    const games = valueOf(await loadGames())
+    if (!games || !gameSeq.isCurrent(ticket)) return
+    tabList.value = gameTabs(games)
     gameType.value.gameName = tabList.value[0].name
   }
 
@@ -72,6 +73,17 @@ export function useCommend(page: () => PageRecord) {
 
   /** The next page, once the shown ones have arrived. */
   const handleReachBottom = () => void list.more()
+  // The list is mounted only while its tab shows: the page's bottom is its own.
+  onReachBottom(handleReachBottom)
+
+  /** Everything anew, as a pull-down asks: the cards from page 0, the game tabs, the banners. */
+  function refresh() {
+    resetGameData()
+    tabList.value = []
+    void getBusinessList()
+    void getGameList()
+    void getBanner()
+  }
 
   function reload() {
     void list.reload()
@@ -141,7 +153,7 @@ export function useCommend(page: () => PageRecord) {
 
   return {
     list, CurType, types, tabList, tabIndex, filterIndex, gameData, loading, popShow, isShowByIsHide, bannerList, gameType,
-    selectedTab, getBanner, getGameList, resetGameData, getBusinessList, handleReachBottom,
+    selectedTab, getBanner, getGameList, resetGameData, getBusinessList, handleReachBottom, refresh,
     tapTab, openGames, selGame, setServeKind, switchKind, tapChip, setSex,
   }
 }

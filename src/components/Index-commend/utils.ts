@@ -1,5 +1,4 @@
 // The recommend list's request query and game tabs.
-import { presentRows } from '../../utils/reply'
 import type { Game, GameTab, ProviderKind, ProviderListQuery } from '../../types/catalog'
 
 export const ENDPOINTS: Record<ProviderKind, string> = { 0: '/index/businessList', 1: '/index/attackerList' }
@@ -30,8 +29,3 @@ export function gameTabs(games: Game[]): GameTab[] {
   return [{ name: ALL_GAMES, gameId: 0 }, ...games.map((g) => ({ name: g.gameName, icon: g.icon, gameId: g.gameId }))]
 }
 
-/** The rows of a list reply's page object; undefined when it has none. */
-export function pageList<T>(reply: unknown): T[] | undefined {
-  const list = (reply as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? presentRows<T>(list) : undefined
-}

@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { fakeMedia } from '../../platform/media'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
@@ -12,11 +11,10 @@ import type { Coupon } from '../../types/order'
 import OrderType from './index.vue'
 
 import { coverOf, storeOf } from './utils'
+import { watchFeedback } from '../../test/form'
 
-let feedback: FakeFeedback
+const seen = watchFeedback()
 beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
   document.body.querySelectorAll('.van-popup').forEach((n) => n.remove())
 })
 
@@ -80,7 +78,7 @@ describe('the goods line', () => {
 
   it('a picture in the description opens the preview', async () => {
     const media = fakeMedia()
-    installDevice({ feedback, media })
+    installDevice({ media })
     const w = await card({ details: '<p><img src="https://x/1.png"><img src="https://x/2.png"></p>' }, { couponT: false })
     await w.findAll('.goods__details img')[1].trigger('click')
     expect(media.previews).toEqual([{ urls: ['https://x/1.png', 'https://x/2.png'], current: 'https://x/2.png' }])
@@ -132,7 +130,7 @@ describe('the coupon choice', () => {
     const w = await card()
     expect(w.find('.goods__coupon').text()).toContain('暂无可用优惠券')
     await w.find('.goods__coupon').trigger('click')
-    expect(feedback.toasts.map((t) => t.title)).toEqual(['暂无可用优惠券'])
+    expect(seen.feedback.toasts.map((t) => t.title)).toEqual(['暂无可用优惠券'])
     w.unmount()
   })
 

@@ -3,7 +3,6 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { fakePayment, type FakePayment, type PayOutcome } from '../../platform/payment'
 import { parseUrl, readRecord } from '../../framework'
 import { removeTokenOnly } from '../../store/session'
@@ -15,18 +14,18 @@ import { seedSession } from '../../test/session'
 import type { AnyOrder, OrderListKind } from '../../types/order'
 import { BaseUrl } from '../../utils/request'
 import Order from './index.vue'
+import { watchFeedback } from '../../test/form'
 
-let feedback: FakeFeedback
+const seen = watchFeedback()
 let wallet: FakePayment
 beforeEach(() => {
-  feedback = fakeFeedback()
   wallet = fakePayment()
-  installDevice({ feedback, payment: wallet })
+  installDevice({ payment: wallet })
   seedSession()
 })
 afterEach(() => vi.useRealTimers())
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const toasts = () => seen.feedback.toasts.map((t) => t.title)
 const serviceIn = (state: string) => ({ ...db.order.serviceOrders.find((o) => o.state === state)! })
 const assetIn = (status: number, side: 'buyer' | 'seller' = 'buyer') =>
   ({ ...db.order.assetOrders.find((o) => o.orderStatus === status && (side === 'buyer' ? o.customerId === 10001 : o.sellerId === 10001))! })
@@ -79,7 +78,7 @@ describe('the card actions', () => {
     const sent = recordRequests()
     const c = await card(item, kind)
     await c.tap(button)
-    expect(feedback.modals.map((m) => m.title)).toEqual(modals)
+    expect(seen.feedback.modals.map((m) => m.title)).toEqual(modals)
     expect(sent.map((r) => [r.method, r.path])).toEqual([[method, path(item)]])
     expect(toasts()).toEqual([toast])
     expect(c.refreshes()).toBe(1)
@@ -126,7 +125,7 @@ describe('the card actions', () => {
   })
 
   it('cancelling the modal sends nothing', async () => {
-    feedback.answer = false
+    seen.feedback.answer = false
     const sent = recordRequests()
     const c = await card(serviceIn('UNPAID'))
     await c.tap('取消订单')
@@ -139,7 +138,7 @@ describe('the card actions', () => {
     const c = await card(assetIn(0), 'buyAssetOrderList')
     await c.tap('取消订单')
     await c.tap('立即支付')
-    expect([sent, feedback.modals, toasts(), c.routes()]).toEqual([[], [], [], ['pages/index/search']])
+    expect([sent, seen.feedback.modals, toasts(), c.routes()]).toEqual([[], [], [], ['pages/index/search']])
   })
 })
 
@@ -184,6 +183,19 @@ describe('the pages a card opens', () => {
     await vi.waitFor(() => expect(c.routes()).toEqual(['pages/index/search', 'pages/public/groupChat']))
     expect(to(sent, '/private/chat/im/get').map((r) => r.body)).toEqual([{ participantId: 100, chatType: 2, platform: 'h5' }])
     expect(parseUrl(c.topUrl()!).query).toEqual({ group_id: 'g&1' })
+  })
+
+  it('联系商家 unanswered for 60 s reads as a transport failure and can be tapped again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.post(BaseUrl + '/private/chat/im/get', () => new Promise<Response>(() => {})))
+    const c = await card(serviceIn('PAID'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await c.tap('联系商家')
+    await vi.advanceTimersByTimeAsync(60_000)
+    vi.useRealTimers()
+    await settle()
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    expect(c.page.text()).toContain('联系商家')
   })
 
   it('联系商家 without a login asks for one', async () => {

@@ -19,7 +19,7 @@ describe('the payment picker', () => {
   ])('showType %j shows %j and reports %s at mount', async (showType, rows, emitted) => {
     const p = await picker(showType ? { showType } : {})
     expect(p.rows()).toEqual(rows)
-    expect(p.w.emitted('Sel')?.map(([e]) => (e as { type: string }).type)).toEqual(emitted ? [emitted] : undefined)
+    expect(p.w.emitted('sel')?.map(([e]) => (e as { type: string }).type)).toEqual(emitted ? [emitted] : undefined)
   })
 
   it('the wallet entry shows the stored balance; a tap chooses one entry and reports it, again on a second tap', async () => {
@@ -29,7 +29,7 @@ describe('the payment picker', () => {
     await p.w.findAll('[role="radio"]')[0].trigger('click')
     await p.w.findAll('[role="radio"]')[0].trigger('click')
     expect(p.rows()).toEqual(['*游戏币(￥520)', '支付宝支付', '微信支付'])
-    expect(p.w.emitted('Sel')!.map(([e]) => (e as { type: string }).type)).toEqual(['wx', 'money', 'money'])
+    expect(p.w.emitted('sel')!.map(([e]) => (e as { type: string }).type)).toEqual(['wx', 'money', 'money'])
   })
 
   it('a parent can choose through swtType', async () => {

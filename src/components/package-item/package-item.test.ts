@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
-import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { readRecord } from '../../framework'
 import { mountPage, settle } from '../../test/page'
 import { BaseUrl } from '../../utils/request'
 import type { GameServe, PackagePlan } from '../../types/catalog'
 import PackageItem from './index.vue'
 import { sellerInfoOf, serviceDraft } from './utils'
+import { watchFeedback } from '../../test/form'
 
 const serve = (fields: Partial<GameServe> = {}): GameServe => ({
   gameServeId: 11,
@@ -57,11 +56,7 @@ describe('the checkout record of a service row', () => {
 const Host = (props: Record<string, unknown>) => defineComponent({ setup: () => () => h(PackageItem, props) })
 
 describe('the offer row', () => {
-  let feedback: FakeFeedback
-  beforeEach(() => {
-    feedback = fakeFeedback()
-    installDevice({ feedback })
-  })
+  const seen = watchFeedback()
 
   it('shows a service with its description, time and prices per unit', async () => {
     const p = await mountPage('/pages/Coach/InfoData', Host({ item: { ...serve(), type: 1 }, gameType: 1 }))
@@ -110,7 +105,7 @@ describe('the offer row', () => {
     const deleted: string[] = []
     async function remove(reply: () => Response, answer = true) {
       deleted.length = 0
-      feedback.answer = answer
+      seen.feedback.answer = answer
       server.use(
         http.delete(BaseUrl + '/oversight/package/:id', ({ request }) => {
           deleted.push(new URL(request.url).pathname.split('/').pop()!)
@@ -122,7 +117,7 @@ describe('the offer row', () => {
       await p.wrapper.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
       await settle()
       p.unmount()
-      return { toasts: feedback.toasts.map((t) => t.title), refreshes }
+      return { toasts: seen.feedback.toasts.map((t) => t.title), refreshes }
     }
 
     it.each([
@@ -141,7 +136,7 @@ describe('the offer row', () => {
 
     it('cancelling the modal sends nothing', async () => {
       const r = await remove(() => HttpResponse.json({ code: 200 }), false)
-      expect(feedback.modals[0].title).toBe('确定删除此记录?')
+      expect(seen.feedback.modals[0].title).toBe('确定删除此记录?')
       expect(deleted).toEqual([])
       expect(r.toasts).toEqual([])
     })

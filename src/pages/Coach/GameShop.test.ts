@@ -69,7 +69,7 @@ describe('the market list', () => {
 describe('the seller shop', () => {
   it('asks for the seller’s listings from page 0, the id as one value whatever it holds', async () => {
     const sent = recordRequests()
-    await mountPage('/pages/Coach/userShop?id=' + encodeURIComponent('10002&isGood=0'), UserShop)
+    await mountPage(`/pages/Coach/userShop?id=${encodeURIComponent('10002&isGood=0')}`, UserShop)
     expect(to(sent, '/query/transactionList').map((r) => r.query)).toEqual([[['businessId', '10002&isGood=0'], ['pNum', '0'], ['pSize', '10']]])
   })
 

@@ -1,5 +1,4 @@
 // The game-asset market: the filter tabs and the paged listings.
-import { ref } from 'vue'
 import { navigateTo, pageUrl } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { device } from '../../platform'
@@ -31,23 +30,15 @@ export function marketFilter(index: number): Record<string, string | number> {
 }
 
 export function useGameShop() {
-  const tabIndex = ref(0)
-  let filter: Record<string, string | number> = {}
   const list = usePagedList<ShopRow>({
     // Paging keys first, the filter after them.
-    fetch: (page, size) => call('/transactionList', { pNum: page, pSize: size, ...filter }),
+    fetch: (page, size, tab) => call('/transactionList', { pNum: page, pSize: size, ...marketFilter(tab) }),
     first: 0,
     reloadOn: 'load',
   })
 
-  function tapTab(index: number) {
-    tabIndex.value = index
-    filter = marketFilter(index)
-    void list.reload()
-  }
-
   const toSearch = () => navigateTo(pageUrl('pages/Coach/search'))
   const toMine = () => navigateTo(pageUrl('pages/Coach/myPush'))
 
-  return { tabIndex, list, tapTab, toSearch, toMine }
+  return { tabIndex: list.tab, list, tapTab: list.tapTab, toSearch, toMine }
 }

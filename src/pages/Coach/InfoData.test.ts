@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
-import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
-import { readRecord, withRecord } from '../../framework'
+import { readRecord, recordUrl } from '../../framework'
 import { mergeUser } from '../../store/session'
 import { mountPage, settle } from '../../test/page'
 import { recordRequests, to, type SentRequest } from '../../test/requests'
@@ -12,12 +10,12 @@ import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import type { ProviderPageQuery, ServiceCheckoutDraft } from '../../types/catalog'
 import InfoData from './InfoData.vue'
+import { toggleTable } from '../../test/toggle'
+import { watchFeedback } from '../../test/form'
 
-let feedback: FakeFeedback
+const seen = watchFeedback()
 let sent: SentRequest[]
 beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
   sent = recordRequests()
 })
 
@@ -25,7 +23,7 @@ const business = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery =>
 const attacker = (fields: Partial<ProviderPageQuery> = {}): ProviderPageQuery => ({ attackerId: 500, gameType: 1, selName: '全部', type: 1, marker: 1, ...fields })
 
 async function open(query: ProviderPageQuery) {
-  const p = await mountPage(withRecord('/pages/Coach/InfoData', query), InfoData)
+  const p = await mountPage(recordUrl('pages/Coach/InfoData', query), InfoData)
   await settle()
   const tabs = () => p.wrapper.findAll('[role="tab"]').map((t) => t.text())
   const activeTab = () => p.wrapper.find('[role="tab"][aria-selected="true"]').text()
@@ -37,7 +35,7 @@ async function open(query: ProviderPageQuery) {
   return { ...p, tabs, activeTab, tap }
 }
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const toasts = () => seen.feedback.toasts.map((t) => t.title)
 
 describe('the business page', () => {
   it.each([
@@ -272,4 +270,23 @@ it('a refused attacker detail shows its message and is not taken for the attacke
   // The services copy the detail; without one there is nothing to copy.
   expect(to(sent, '/index/attackerServeList')).toEqual([])
   p.unmount()
+})
+
+toggleTable('the provider header’s follow', {
+  method: 'post',
+  path: '/my/addConcern',
+  done: '关注成功',
+  open: async () => {
+    seedSession()
+    const p = await open(attacker())
+    const button = () => p.wrapper.find('.home__btn:not(.home__btn--plain)')
+    return {
+      ...p,
+      press: async () => {
+        await button().trigger('click')
+        await settle()
+      },
+      look: () => [button().text(), p.wrapper.find('.home__fans').text()],
+    }
+  },
 })

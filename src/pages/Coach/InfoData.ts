@@ -6,8 +6,7 @@ import { device } from '../../platform'
 import { settings } from '../../settings'
 import { getUser } from '../../store/session'
 import type { AttackerDetail, AttackerSummary, BusinessDetail, GameServe, OfferRow, PackagePlan, ProviderPageQuery, Review } from '../../types/catalog'
-import { call } from '../../utils/call'
-import { isRecord, rowsOf } from '../../utils/reply'
+import { call, recordFrom, rowsFrom } from '../../utils/call'
 import { segment } from '../../utils/request'
 import { sellerInfoOf } from '../../components/package-item/utils'
 
@@ -51,16 +50,10 @@ export function showsAttackers(): boolean {
 }
 
 /** A read's rows; none when it failed (the client logged it, and the list stays as it was). */
-async function rowsFrom<T>(path: string, query: Record<string, unknown>): Promise<T[] | undefined> {
-  const outcome = await call(path, query)
-  return outcome.ok ? rowsOf<T>(outcome.value) : undefined
-}
+const rowsAt = async <T>(path: string, query: Record<string, unknown>) => rowsFrom<T>(await call(path, query))
 
 /** A read's record; a refusal envelope (the client has shown its message) is none. */
-async function recordFrom<T>(path: string, query: Record<string, unknown>): Promise<T | undefined> {
-  const outcome = await call(path, query)
-  return outcome.ok && isRecord(outcome.value) ? (outcome.value as T) : undefined
-}
+const recordAt = async <T>(path: string, query: Record<string, unknown>) => recordFrom<T>(await call(path, query))
 
 export function useProviderPage() {
   const type = ref(0)
@@ -86,24 +79,24 @@ export function useProviderPage() {
   const platformScores = (d: Record<string, any>) => [d.platformStrength, d.platformSecurity, d.platformServe, d.platformRating]
 
   async function loadPosts() {
-    artList.value = (await rowsFrom<Record<string, any>>('/index/dynamicList', { userId: id.value })) ?? artList.value
+    artList.value = (await rowsAt<Record<string, any>>('/index/dynamicList', { userId: id.value })) ?? artList.value
   }
 
   function loadAttacker(q: ProviderPageQuery) {
     id.value = q.attackerId as number
     type.value = 1
     void (async () => {
-      const detail = await recordFrom<AttackerDetail>('/index/attackerDetail/all', { userId: q.attackerId, marker: marker.value, gameName: gameName.value })
+      const detail = await recordAt<AttackerDetail>('/index/attackerDetail/all', { userId: q.attackerId, marker: marker.value, gameName: gameName.value })
       if (!detail) return
       vendorInfo.value = detail
       Score.value = [detail.attackerScore, detail.attackerStrength, detail.attackerSecurity, detail.attackerServe]
       Score1.value = platformScores(detail)
       // The rows copy the detail, so they are asked for once it is here.
-      const serves = await rowsFrom<GameServe>('/index/attackerServeList', { attackerId: q.attackerId, sortGameName: gameName.value })
+      const serves = await rowsAt<GameServe>('/index/attackerServeList', { attackerId: q.attackerId, sortGameName: gameName.value })
       const seller = sellerInfoOf(detail)
       if (serves) shopList.value = serves.map((s) => ({ ...s, type: 1, sellerInfo: seller }))
     })()
-    void rowsFrom<Review>('/index/commentList', { commentType: 1, commentObj: q.attackerId }).then((rows) => rows && (reviews.value = rows))
+    void rowsAt<Review>('/index/commentList', { commentType: 1, commentObj: q.attackerId }).then((rows) => rows && (reviews.value = rows))
     void loadPosts()
   }
 
@@ -112,17 +105,17 @@ export function useProviderPage() {
     type.value = 0
     // The id comes from a link; it stays one path segment.
     const businessSegment = segment(q.businessId)
-    void recordFrom<BusinessDetail>('/index/businessDetail/' + businessSegment, { marker: 1, gameName: gameName.value }).then((detail) => {
+    void recordAt<BusinessDetail>('/index/businessDetail/' + businessSegment, { marker: 1, gameName: gameName.value }).then((detail) => {
       if (!detail) return
       vendorInfo.value = detail
       Score.value = [detail.businessScore, detail.businessStrength, detail.businessSecurity, detail.businessServe]
       Score1.value = platformScores(detail)
       reviews.value = Array.isArray(detail.acCommentList) ? detail.acCommentList : []
     })
-    void rowsFrom<PackagePlan>('/index/businessPlanList/' + businessSegment, { serveType: types.value, sortGameName: gameName.value }).then((plans) => {
+    void rowsAt<PackagePlan>('/index/businessPlanList/' + businessSegment, { serveType: types.value, sortGameName: gameName.value }).then((plans) => {
       if (plans) shopList.value = plans.map((p) => ({ ...p, type: 0 }))
     })
-    void recordFrom<{ list?: AttackerSummary[] }>('/index/get/attackerList', { businessId: q.businessId, pNum: 0, pSize: 10, sortGameName: gameName.value }).then((page) => {
+    void recordAt<{ list?: AttackerSummary[] }>('/index/get/attackerList', { businessId: q.businessId, pNum: 0, pSize: 10, sortGameName: gameName.value }).then((page) => {
       BusAttackerList.value = Array.isArray(page?.list) ? page.list : []
     })
     void loadPosts()

@@ -3,16 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { at } from '../../../mock/handlers/util'
 import { db } from '../../../mock/db'
-import { withRecord } from '../../framework'
+import { recordUrl } from '../../framework'
 import { fill, watchFeedback } from '../../test/form'
 import { mountPage, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import TvPlay from './TvPlay.vue'
+import type { PageUrl } from '../../framework'
 
 const feedback = watchFeedback()
 
-async function open(url: string) {
+async function open(url: PageUrl) {
   seedSession()
   const sent = recordRequests()
   const p = await mountPage(url, TvPlay)
@@ -38,10 +39,10 @@ describe('the single-video page', () => {
   it.each([
     ['no record', '/pages/Coach/TvPlay'],
     ['a record that is no JSON', '/pages/Coach/TvPlay?data=%7Bbroken'],
-    ['a record without a video file', withRecord('/pages/Coach/TvPlay', { videoId: 1, videoName: '无文件' })],
-    ['a list instead of a record', withRecord('/pages/Coach/TvPlay', [video()])],
+    ['a record without a video file', recordUrl('pages/Coach/TvPlay', { videoId: 1, videoName: '无文件' })],
+    ['a list instead of a record', recordUrl('pages/Coach/TvPlay', [video()])],
   ])('%s: says 页面参数有误, goes back and asks nothing', async (_, url) => {
-    const p = await open(url)
+    const p = await open(url as PageUrl)
     expect(feedback.toasts()).toEqual(['页面参数有误'])
     expect(p.routes()).toEqual(['pages/index/index'])
     expect(p.sent).toHaveLength(0)
@@ -50,7 +51,7 @@ describe('the single-video page', () => {
   it('plays the record and reads its counts as the tab does: first the likes, then the comments', async () => {
     server.use(http.get(at('/video/commentCount/:id'), () => HttpResponse.json({ code: 200, data: [5, 2] })))
     const v = video()
-    const p = await open(withRecord('/pages/Coach/TvPlay', v))
+    const p = await open(recordUrl('pages/Coach/TvPlay', v))
     expect(p.page().find('video').attributes('src')).toBe(v.videoUrl)
     expect(p.page().text()).toContain(v.videoName)
     expect(p.page().text()).toContain(v.videoIntroduce)
@@ -60,7 +61,7 @@ describe('the single-video page', () => {
 
   it('answering a reply sends that reply and its author, then reloads the list and keeps the count', async () => {
     const v = video()
-    const p = await open(withRecord('/pages/Coach/TvPlay', v))
+    const p = await open(recordUrl('pages/Coach/TvPlay', v))
     const count = p.control('评论').text()
     await p.control('评论').trigger('click')
     await settle()

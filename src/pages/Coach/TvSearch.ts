@@ -5,7 +5,7 @@ import { navigateTo, recordUrl } from '../../framework'
 import type { Video } from '../../types/video'
 import { createBusy } from '../../utils/busy'
 import { call, showFailure } from '../../utils/call'
-import { videoRows } from '../../utils/video'
+import { rowsOf } from '../../utils/reply'
 
 export function useTvSearch() {
   const text = ref('')
@@ -19,7 +19,7 @@ export function useTvSearch() {
     return searching.run(async () => {
       const o = await call('/video/list', { videoName: text.value })
       if (!o.ok) return showFailure(o)
-      dataList.value = videoRows(o.value)
+      dataList.value = rowsOf<Video>(o.value)
       searched.value = true
     })
   }

@@ -13,6 +13,7 @@ import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import WelfareCenter from './WelfareCenter.vue'
 import WelfareCenterDet from './WelfareCenterDet.vue'
+import { toggleTable } from '../../test/toggle'
 
 const seen = watchFeedback()
 beforeEach(() => void seedSession())
@@ -23,7 +24,7 @@ const welfare = () => db.market.welfare[4]
 const sellerName = () => db.accounts.find((a) => a.userId === 10002)!.nickName
 
 async function open(query: string) {
-  const page = await mountPage('/pages/Coach/WelfareCenterDet?' + query, WelfareCenterDet)
+  const page = await mountPage(`/pages/Coach/WelfareCenterDet?${query}`, WelfareCenterDet)
   const button = (name: string) => page.section().findAll('button').find((b) => b.text() === name)
   const press = async (name: string) => {
     await button(name)!.trigger('click')
@@ -260,4 +261,24 @@ describe('the bar', () => {
     expect(seen.toasts()).toEqual(['已取消购买'])
     expect(p.routes()).toEqual(['pages/Coach/WelfareCenterDet'])
   })
+})
+
+toggleTable('the goods page’s follow', {
+  method: 'post',
+  path: '/my/addConcern',
+  done: '关注成功',
+  open: async () => {
+    const p = await open(`id=${listing().goodsId}&type=1`)
+    return { ...p, press: () => p.press(p.button('关注') ? '关注' : '取消关注'), look: () => p.section().find('.seller__follow').text() }
+  },
+})
+
+toggleTable('the goods page’s favourite', {
+  method: 'post',
+  path: '/my/addCollection',
+  done: '添加收藏成功',
+  open: async () => {
+    const p = await open(`id=${listing().goodsId}&type=1`)
+    return { ...p, press: () => p.press('收藏'), look: () => p.button('收藏')!.attributes('aria-pressed') }
+  },
 })

@@ -8,7 +8,7 @@ import { getUser } from '../../store/session'
 import type { PlatformGoods, TradeGoods } from '../../types/market'
 import type { Id } from '../../types/session'
 import { needing, useToggle } from '../../composables/toggle'
-import { call, showFailure, type Outcome } from '../../utils/call'
+import { call, recordFrom, showFailure, type Outcome } from '../../utils/call'
 import { consentToBuy } from '../../utils/payment'
 import { isHeld } from '../../utils/reply'
 import { assetDraft, goodsKind, priceText } from '../../utils/goods'
@@ -40,8 +40,9 @@ export function useGoodsDetail() {
   async function load() {
     state.value = 'loading'
     const outcome = await call(detailPath())
-    if (outcome.ok && isRecord(outcome.value)) {
-      objData.value = outcome.value as Goods
+    const record = recordFrom<Goods>(outcome)
+    if (record) {
+      objData.value = record
       state.value = 'ready'
       return
     }
@@ -63,8 +64,8 @@ export function useGoodsDetail() {
 
   /** The id the backend holds now, for an add whose reply named none. */
   async function reread(inRecord: (record: Goods) => unknown): Promise<unknown> {
-    const outcome = await call(detailPath())
-    return outcome.ok && isRecord(outcome.value) ? inRecord(outcome.value as Goods) : undefined
+    const record = recordFrom<Goods>(await call(detailPath()))
+    return record && inRecord(record)
   }
 
   const field = (value: unknown, key: string) => (isRecord(value) ? value[key] : undefined)

@@ -10,6 +10,7 @@ import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import AddShop from './addShop.vue'
+import type { PageUrl } from '../../framework'
 
 const seen = watchFeedback()
 beforeEach(() => void seedSession())
@@ -17,7 +18,7 @@ afterEach(() => vi.useRealTimers())
 
 const pick = (...names: string[]) => ((device.media as FakeMedia).nextPick = names.map((n) => ({ path: 'blob:' + n, file: new File([n], n, { type: 'image/png' }) })))
 
-async function open(url = '/pages/Coach/addShop') {
+async function open(url: PageUrl = '/pages/Coach/addShop') {
   const page = await mountPage(url, AddShop)
   const save = async () => {
     await page.section().find('.listing__save').trigger('click')
@@ -109,7 +110,7 @@ describe('editing a listing', () => {
 
   it('loads the record with its pictures and game, and sends the whole record back with PUT', async () => {
     const l = listing()
-    const p = await open('/pages/Coach/addShop?id=' + l.goodsId)
+    const p = await open(`/pages/Coach/addShop?id=${l.goodsId}`)
     expect(p.section().findAll('.van-uploader__preview')).toHaveLength(String(l.goodsCoverUrl).split(',').length)
     const game = db.catalog.games.find((g) => g.gameId === l.gameId)!.gameName
     expect((p.section().find('input[placeholder="请选择游戏分类"]').element as HTMLInputElement).value).toBe(game)
@@ -136,7 +137,7 @@ describe('editing a listing', () => {
   it('tapping 上架 on a listing for sale takes it off sale', async () => {
     const l = listing()
     l.goodsStatus = 1
-    const p = await open('/pages/Coach/addShop?id=' + l.goodsId)
+    const p = await open(`/pages/Coach/addShop?id=${l.goodsId}`)
     expect(p.section().find('[role="switch"]').attributes('aria-checked')).toBe('true')
     await p.section().find('[role="switch"]').trigger('click')
     await p.save()

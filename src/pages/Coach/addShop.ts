@@ -4,9 +4,10 @@ import { navigateBack, onLoad } from '../../framework'
 import { useSubmit } from '../../composables/submit'
 import type { Game } from '../../types/catalog'
 import type { ListingForm } from '../../types/market'
-import { call, showFailure } from '../../utils/call'
+import { call, recordFrom, showFailure, valueOf } from '../../utils/call'
+import { loadGames } from '../../utils/games'
 import { splitUrls } from '../../utils/pictures'
-import { isRecord, rowsOf, segment } from '../../utils/request'
+import { segment } from '../../utils/request'
 
 /** A new listing as it goes out when only a picture is given. */
 export function newListing(): ListingForm {
@@ -29,22 +30,23 @@ export function useListingForm() {
   // The row names the form's game whichever of the record and the games came first.
   const gameName = computed(() => gameLists.value.find((g) => String(g.gameId) === String(form.value.gameId))?.gameName ?? '')
 
-  async function loadGames() {
-    const outcome = await call('/index/gameList')
-    if (outcome.ok) gameLists.value = rowsOf<Game>(outcome.value).filter((g) => g && typeof g.gameName === 'string')
+  async function getGames() {
+    const games = valueOf(await loadGames())
+    if (games) gameLists.value = games
   }
 
   async function loadListing() {
     const outcome = await call('/transactionDetail/' + segment(id.value))
     if (!outcome.ok) return showFailure(outcome, '商品加载失败')
-    if (!isRecord(outcome.value)) return showFailure({ ok: false, kind: 'unknown' }, '商品加载失败')
-    form.value = { ...(outcome.value as ListingForm) }
+    const record = recordFrom<ListingForm>(outcome)
+    if (!record) return showFailure({ ok: false, kind: 'unknown' }, '商品加载失败')
+    form.value = { ...record }
     imgList.value = splitUrls(form.value.goodsCoverUrl).map((url) => ({ url }))
     loaded.value = true
   }
 
   onLoad((query) => {
-    void loadGames()
+    void getGames()
     if (query.id) {
       id.value = query.id
       void loadListing()

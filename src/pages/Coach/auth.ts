@@ -7,7 +7,7 @@ import { device } from '../../platform'
 import { logger } from '../../platform/logger'
 import { mergeUser, startImSession, storeLogin } from '../../store/session'
 import type { LoginReply } from '../../types/session'
-import { NETWORK_ERROR, PRIVACY_PAGE, useCodeRequest } from '../../utils/account'
+import { PRIVACY_PAGE, stepFailureText, useCodeRequest } from '../../utils/account'
 import { call, type Outcome, type Refusal } from '../../utils/call'
 import { msgOf } from '../../utils/reply'
 import { segment } from '../../utils/request'
@@ -90,7 +90,8 @@ export function useAuth() {
     loading: '登录中',
     send: login,
     success: '登录成功',
-    failure: (f) => device.feedback.toast(f.kind === 'refused' ? (f.msg ?? '登录失败，请重试') : NETWORK_ERROR),
+    // A direct request: nobody has shown its refusal yet.
+    failure: (f) => device.feedback.toast(stepFailureText(f, '登录失败，请重试')),
     delay: LOGIN_DELAY,
     move: () => switchTab(pageUrl('pages/my/my')),
   })

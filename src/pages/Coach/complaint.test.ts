@@ -9,6 +9,7 @@ import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import Complaint from './complaint.vue'
+import type { PageUrl } from '../../framework'
 
 const seen = watchFeedback()
 beforeEach(() => {
@@ -20,7 +21,7 @@ const toasts = seen.toasts
 
 async function open(query = '?complainedRole=1&complainedId=500') {
   const sent = recordRequests()
-  const page = await mountPage('/pages/Coach/complaint' + query, Complaint)
+  const page = await mountPage(`/pages/Coach/complaint${query}` as PageUrl, Complaint)
   const sentBody = async () => {
     // Read by polling the microtasks, not timers: some tests fake the timers.
     for (let i = 0; i < 20 && to(sent, '/complaint')[0]?.body === undefined; i++) await settle()
@@ -79,8 +80,9 @@ describe('a complaint', () => {
     server.use(http.post(BaseUrl + '/complaint', () => HttpResponse.json({ code: 500, msg: '投诉过于频繁' })))
     const p = await open()
     await fill(p.wrapper, '请输入投诉原因', '态度差')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('提交')
-    await new Promise((r) => setTimeout(r, 1100))
+    vi.advanceTimersByTime(1100)
     expect(toasts()).toEqual(['投诉过于频繁'])
     expect(p.routes()).toEqual(['pages/Coach/complaint'])
     expect((p.wrapper.find('input').element as HTMLInputElement).value).toBe('态度差')

@@ -28,7 +28,7 @@ const asset = (status: number, side: 'buyer' | 'seller' = 'buyer') =>
 
 async function open(data: string | undefined) {
   const sent = recordRequests()
-  const page = await mountPage('/pages/Coach/orderDet' + (data === undefined ? '' : '?data=' + encodeURIComponent(data)), OrderDet)
+  const page = await mountPage(data === undefined ? '/pages/Coach/orderDet' : `/pages/Coach/orderDet?data=${encodeURIComponent(data)}`, OrderDet)
   const upload = async () => {
     await page.wrapper.find('.van-uploader__upload').trigger('click')
     await vi.waitFor(() => expect(page.wrapper.findAll('.van-uploader__preview').length).toBeGreaterThan(0))
@@ -176,8 +176,9 @@ describe('sending', () => {
   ] as const)('%s refused: the refusal shows, no success, the page stays', async (text, state, path) => {
     server.use(http.put(BaseUrl + path, () => HttpResponse.json({ code: 500, msg: '订单状态已变更，请刷新' })))
     const p = await form(service(state), text)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap(text === '开始服务' ? '开始服务' : '确认完成')
-    await new Promise((r) => setTimeout(r, 1100))
+    vi.advanceTimersByTime(1100)
     expect(toasts()).toEqual(['订单状态已变更，请刷新'])
     expect(p.routes()).toEqual(['pages/Coach/orderDet'])
   })
@@ -185,8 +186,9 @@ describe('sending', () => {
   it('a refused review shows no 评价成功 and stays, with the text as typed', async () => {
     const p = await form(service('RECEIVED'), '立即评价', 'orderList')
     await p.wrapper.find('textarea').setValue('还不错')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('提交')
-    await new Promise((r) => setTimeout(r, 1100))
+    vi.advanceTimersByTime(1100)
     expect(toasts()).toEqual(['订单状态已变更，请刷新'])
     expect(p.routes()).toEqual(['pages/Coach/orderDet'])
     expect((p.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('还不错')

@@ -3,17 +3,17 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
 import { fakePayment, type FakePayment, type PayOutcome } from '../../platform/payment'
 import { mergeUser } from '../../store/session'
 import { mountPage, settle } from '../../test/page'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
-import { withRecord } from '../../framework'
+import { recordUrl } from '../../framework'
 import type { AttackerSummary, GameServe, PackagePlan, ServiceCheckoutDraft } from '../../types/catalog'
 import { packageDraft, sellerInfoOf, serviceDraft } from '../../components/package-item/utils'
 import OrderInfo from './orderInfo.vue'
 import { buildServiceOrder, discountedPrice, totalText } from './orderInfo'
+import { watchFeedback } from '../../test/form'
 
 describe('coupon arithmetic', () => {
   it.each([
@@ -78,14 +78,13 @@ describe('the order request', () => {
 })
 
 describe('the checkout page', () => {
-  let feedback: FakeFeedback
+  const seen = watchFeedback()
   let wallet: FakePayment
   let orders: Record<string, unknown>[]
 
   beforeEach(() => {
-    feedback = fakeFeedback()
     wallet = fakePayment()
-    installDevice({ feedback, payment: wallet })
+    installDevice({ payment: wallet })
     seedSession()
     orders = []
     server.use(
@@ -95,12 +94,12 @@ describe('the checkout page', () => {
     )
   })
 
-  const toasts = () => feedback.toasts.map((t) => t.title)
+  const toasts = () => seen.feedback.toasts.map((t) => t.title)
   const row = serveRow()
   const price = Number(row.nowPrice)
 
   async function open(draft: unknown = serviceDraft(row)) {
-    const page = await mountPage(withRecord('/pages/Coach/orderInfo', draft), OrderInfo)
+    const page = await mountPage(recordUrl('pages/Coach/orderInfo', draft), OrderInfo)
     await settle()
     const button = (text: string) => page.wrapper.findAll('button').find((b) => b.text().includes(text))!
     const buy = async () => {
@@ -129,7 +128,7 @@ describe('the checkout page', () => {
     expect(p.total()).toBe('合计￥' + (price - 5).toFixed(2))
     expect(p.wrapper.text()).toContain('已选择5元通用券')
     await p.buy()
-    expect(feedback.modals[0].title).toBe('消费提醒')
+    expect(seen.feedback.modals[0].title).toBe('消费提醒')
     expect(orders).toEqual([expect.objectContaining({ payType: 'WECHAT', actualPayment: price - 5, quantity: 1, couponRecordsId: 7000 })])
     expect(wallet.calls).toHaveLength(1)
     expect(JSON.parse(wallet.calls[0].orderInfo)).toMatchObject({ package: 'Sign=WXPay' })
@@ -196,7 +195,7 @@ describe('the checkout page', () => {
   })
 
   it('cancelling the consent sends nothing', async () => {
-    feedback.answer = false
+    seen.feedback.answer = false
     const p = await open()
     await p.buy()
     expect(toasts()).toEqual(['已取消购买'])

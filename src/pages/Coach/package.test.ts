@@ -1,23 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '../../../mock/db'
-import { installDevice } from '../../platform'
-import { fakeFeedback, type FakeFeedback } from '../../platform/feedback'
-import { readRecord, withRecord } from '../../framework'
+import { readRecord, recordUrl } from '../../framework'
 import { mountPage, settle } from '../../test/page'
 import type { PackagePlan, ServiceCheckoutDraft } from '../../types/catalog'
 import PackagePage from './package.vue'
+import { watchFeedback } from '../../test/form'
 
-let feedback: FakeFeedback
-beforeEach(() => {
-  feedback = fakeFeedback()
-  installDevice({ feedback })
-})
+const seen = watchFeedback()
 
 // Business 100's first package: two attackers can carry it out.
 const planOf = (fields: Partial<PackagePlan> = {}) => ({ ...db.catalog.plans.get(100)![0], type: 0, ...fields })
 
 async function open(plan: PackagePlan = planOf()) {
-  const p = await mountPage(withRecord('/pages/Coach/package', plan), PackagePage)
+  const p = await mountPage(recordUrl('pages/Coach/package', plan), PackagePage)
   await settle()
   const buy = async () => {
     await p.wrapper.findAll('button').find((b) => b.text() === '立即购买')!.trigger('click')
@@ -31,7 +26,7 @@ async function open(plan: PackagePlan = planOf()) {
   return { ...p, buy, pick, draft }
 }
 
-const toasts = () => feedback.toasts.map((t) => t.title)
+const toasts = () => seen.feedback.toasts.map((t) => t.title)
 
 describe('the package page', () => {
   it('shows the package, its attackers and its reviews', async () => {
@@ -49,7 +44,7 @@ describe('the package page', () => {
     const p = await open()
     await p.buy()
     expect(toasts()).toEqual(['请选择打手'])
-    expect(feedback.modals).toEqual([])
+    expect(seen.feedback.modals).toEqual([])
     expect(p.routes()).toEqual(['pages/Coach/package'])
     p.unmount()
   })
@@ -63,7 +58,7 @@ describe('the package page', () => {
     expect(p.wrapper.find(`[aria-label="选择${b.attackerNickName}"]`).attributes('aria-checked')).toBe('true')
     expect(p.wrapper.find(`[aria-label="选择${a.attackerNickName}"]`).attributes('aria-checked')).toBe('false')
     await p.buy()
-    expect(feedback.modals[0]).toMatchObject({ title: '消费提醒', confirmText: '确认购买', cancelText: '取消' })
+    expect(seen.feedback.modals[0]).toMatchObject({ title: '消费提醒', confirmText: '确认购买', cancelText: '取消' })
     expect(p.routes()).toEqual(['pages/Coach/package', 'pages/Coach/orderInfo'])
     expect(p.draft()).toEqual({
       attackerInfo: { userId: b.attackerId, username: b.attackerNickName, avatar: b.avatar, sex: b.sex, businessId: 100 },
@@ -90,7 +85,7 @@ describe('the package page', () => {
   })
 
   it('cancelling the consent shows 已取消购买 and opens nothing', async () => {
-    feedback.answer = false
+    seen.feedback.answer = false
     const p = await open()
     await p.pick(planOf().attackerList![0].attackerNickName!)
     await p.buy()

@@ -4,9 +4,9 @@ import { ref } from 'vue'
 import { navigateTo, onLoad, pageUrl, readRecord, recordUrl, type Query } from '../../framework'
 import { device } from '../../platform'
 import type { AttackerSummary, PackagePlan, Review } from '../../types/catalog'
-import { call } from '../../utils/call'
+import { call, rowsFrom } from '../../utils/call'
 import { consentToBuy } from '../../utils/payment'
-import { isRecord, rowsOf } from '../../utils/reply'
+import { rowsOf } from '../../utils/reply'
 import { packageDraft } from '../../components/package-item/utils'
 
 export function usePackagePage() {
@@ -20,8 +20,7 @@ export function usePackagePage() {
   async function getAttacker(planId: unknown) {
     const outcome = await call('/index/get/attackerList', { planId, pNum: 0, pSize: 10 })
     if (!outcome.ok) return
-    const list = isRecord(outcome.value) ? outcome.value.list : undefined
-    BusAttackerList.value = Array.isArray(list) ? (list as AttackerSummary[]) : []
+    BusAttackerList.value = rowsFrom<AttackerSummary>(outcome, 'list') ?? []
   }
 
   async function getCommentList(planId: unknown) {

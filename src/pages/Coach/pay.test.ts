@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db } from '../../../mock/db'
 import { server } from '../../../mock/node'
-import { withRecord } from '../../framework'
+import { recordUrl } from '../../framework'
 import { installDevice } from '../../platform'
 import { fakePayment, type FakePayment } from '../../platform/payment'
 import { mergeUser } from '../../store/session'
@@ -32,7 +32,7 @@ const listingDraft = () => {
 const welfareDraft = () => assetDraft(db.market.welfare[0], '0')
 
 async function open(draft: unknown = listingDraft()) {
-  const page = await mountPage(withRecord('/pages/Coach/pay', draft), Pay)
+  const page = await mountPage(recordUrl('pages/Coach/pay', draft), Pay)
   const pay = async () => {
     await page.section().find('.asset-pay__go').trigger('click')
     await settle()

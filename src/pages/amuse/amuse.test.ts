@@ -10,6 +10,7 @@ import { mountPage, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import AmusePage from './amuse.vue'
+import { toggleTable } from '../../test/toggle'
 
 const feedback = watchFeedback()
 
@@ -324,4 +325,13 @@ describe('the player', () => {
     expect(p.comments()).toBe(String(count + 1))
     expect(p.sent.filter((r) => r.path.startsWith('/video/commentCount'))).toHaveLength(countsBefore)
   })
+})
+
+toggleTable('the video tab’s like', {
+  method: 'post',
+  path: '/video/comment',
+  open: async () => {
+    const p = await open()
+    return { ...p, press: () => p.tapButton('点赞'), look: () => [p.liked(), p.likes()] }
+  },
 })

@@ -1,16 +1,18 @@
 // The video feed: two categories paged one video at a time, the current
 // video's counts and like, and the one player handle that pauses while the
-// tab is hidden. The tab sends its own requests (no backend client).
-import { nextTick, ref } from 'vue'
+// tab is hidden. Its requests go through utils/video (replies read as they came).
+import { computed, nextTick, ref } from 'vue'
 import { navigateTo, onHide, onLoad, onShow, pageUrl } from '../../framework'
 import { device } from '../../platform'
 import type { VideoHandle } from '../../platform/video'
 import { getUser } from '../../store/session'
 import type { SessionUser, Id } from '../../types/session'
 import type { Video } from '../../types/video'
+import { usePagedList } from '../../composables/pagedList'
 import { useToggle } from '../../composables/toggle'
 import { createSequence } from '../../utils/latest'
-import { readCounts, videoPath, videoRequest, videoRows } from '../../utils/video'
+import { readCounts, videoPath, videoRequest } from '../../utils/video'
+import { rowsIn } from '../../utils/reply'
 
 export const tabList = [
   { label: '干货', value: 0 },
@@ -23,16 +25,12 @@ export function useAmuse() {
   /** The tab's element: the players are found inside it. */
   const root = ref<HTMLElement | null>(null)
   const userinfo = ref<Partial<SessionUser>>({})
-  const VideoList = ref<Video[]>([])
   const curIndex = ref(0)
-  const pageNum = ref(1)
-  const tabIndex = ref(0)
   const currentVideoId = ref<Id>('')
   const supportCount = ref(0)
   const commentCount = ref(0)
   const UpT = ref(false)
   const isCommentPopupShow = ref(false)
-  const listState = ref<ListState>('loading')
   /** Grows at each category switch, so the swiper starts again at its first item. */
   const swiperKey = ref(0)
   /** The current video is paused (by a tap, or before it starts). */
@@ -40,9 +38,19 @@ export function useAmuse() {
   let videoContext: VideoHandle | undefined
   let shown = false
 
-  // One page request at a time; a category switch drops the one in flight.
-  const lists = createSequence()
-  let listInFlight = false
+  // The feed pages one video list after another: one page request at a
+  // time, a category switch drops the one in flight, a page without an
+  // answer is asked again at the next arrival, and an empty page ends
+  // nothing (the next arrival asks the next number).
+  const list = usePagedList<Video>({
+    fetch: (pNum, _size, tab) => videoRequest('/video/list', { data: { pNum, videoType: tabList[tab].value }, anonymous: true }),
+    first: 1,
+    rows: (v) => rowsIn<Video>(v),
+    ended: 'never',
+  })
+  const VideoList = list.rows
+  const tabIndex = list.tab
+  const listState = computed<ListState>(() => (list.loading.value ? 'loading' : list.error.value && !VideoList.value.length ? 'failed' : 'ready'))
   // Only the newest counts request lands: a swipe overtakes the one before.
   const counts = createSequence()
 
@@ -65,29 +73,16 @@ export function useAmuse() {
     void getCount()
   }
 
-  async function getVideo() {
-    const ticket = lists.next()
-    listInFlight = true
-    const asked = pageNum.value
-    if (!VideoList.value.length) listState.value = 'loading'
-    const o = await videoRequest('/video/list', { data: { pNum: asked, videoType: tabList[tabIndex.value].value }, anonymous: true })
-    if (!lists.isCurrent(ticket)) return
-    listInFlight = false
-    if (!o.ok) {
-      // The page is asked for again at the next arrival at the last item.
-      if (pageNum.value === asked && asked > 1) pageNum.value = asked - 1
-      if (!VideoList.value.length) listState.value = 'failed'
-      return
-    }
-    const first = !VideoList.value.length
-    VideoList.value.push(...videoRows(o.value))
-    listState.value = 'ready'
-    // A later page leaves the current video as it was: the swipe that asked for it took it.
+  /** Once the first page is in (and no newer load overtook it), its first video becomes current and plays. */
+  function takeFirst(landed: boolean) {
     const row = VideoList.value[curIndex.value]
-    if (!first || !row) return
-    takeCurrent(row)
-    void playCurrent()
+    if (landed && row) {
+      takeCurrent(row)
+      void playCurrent()
+    }
   }
+
+  const getVideo = () => list.reload().then(takeFirst)
 
   function swiperCh(i: number) {
     curIndex.value = i
@@ -96,24 +91,17 @@ export function useAmuse() {
       takeCurrent(row)
       void playCurrent()
     }
-    if (i === VideoList.value.length - 1 && !listInFlight) {
-      pageNum.value++
-      void getVideo()
-    }
+    // A later page leaves the current video as it was: the swipe that asked for it took it.
+    if (i === VideoList.value.length - 1) void list.more()
   }
 
   function tabCl(index: number) {
     videoContext?.pause()
     videoContext = undefined
-    lists.cancel()
     counts.cancel()
-    listInFlight = false
-    tabIndex.value = index
-    pageNum.value = 1
-    VideoList.value = []
     curIndex.value = 0
     swiperKey.value++
-    void getVideo()
+    void list.tapTab(index).then(takeFirst)
   }
 
   async function getCount() {
@@ -170,7 +158,6 @@ export function useAmuse() {
 
   onLoad(() => {
     userinfo.value = getUser() ?? {}
-    pageNum.value = 1
     void getVideo()
   })
   onShow(() => {
@@ -199,7 +186,6 @@ export function useAmuse() {
     userinfo,
     VideoList,
     curIndex,
-    pageNum,
     tabIndex,
     currentVideoId,
     supportCount,

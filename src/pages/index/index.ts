@@ -1,26 +1,21 @@
 // The home tab: which of its three tabs shows, the posts feed with the
 // viewer's likes, and what a pull-down or the page bottom does on each tab.
 import { ref, type Ref } from 'vue'
-import { navigateTo, onPullDownRefresh, onReachBottom, onUnload, pageUrl, stopPullDownRefresh } from '../../framework'
+import { navigateTo, onPullDownRefresh, onUnload, pageUrl, stopPullDownRefresh } from '../../framework'
 import { device } from '../../platform'
 import { getToken } from '../../store/session'
 import type { Dynamic, FeedPost, LikeRecord, PageRecord } from '../../types/community'
-import { call } from '../../utils/call'
-import { createSequence } from '../../utils/latest'
+import { call, type Outcome } from '../../utils/call'
+import { usePagedList } from '../../composables/pagedList'
 import { rowsOf } from '../../utils/reply'
-import type { GameTab } from '../../types/catalog'
 
 export const HOME_TABS = ['广场', '推荐', '赛事'] as const
 export const REFRESH_STOP_DELAY = 800
 
 /** What the home page calls on the recommend list. */
 export interface CommendApi {
-  tabList: GameTab[]
-  handleReachBottom(): void
-  resetGameData(): void
-  getBusinessList(): Promise<void>
-  getGameList(): Promise<void>
-  getBanner(): Promise<void>
+  /** Loads it all anew: cards from page 0, game tabs, banners. */
+  refresh(): void
 }
 
 /** Each post with the viewer's like, matched by id of the same type and value. */
@@ -39,30 +34,23 @@ export function useHome() {
   const statusBar = device.system.info().statusBarHeight
   /** How many events the events tab shows. */
   const eventCount = ref(0)
-  const ArtData = ref<(Dynamic & Partial<FeedPost>)[]>([])
   const formData = ref<PageRecord>({ pageSize: 10, pageNum: 0 })
-  // A second tap or pull before the reply: only the newest feed load lands.
-  const feedSeq = createSequence()
 
-  async function queryAllLikeStatus(ids: unknown[], ticket: number) {
-    const outcome = await call('/index/query/give/like/list', { dynamicIdList: ids })
-    const likes = outcome.ok && Array.isArray(outcome.value) ? (outcome.value as LikeRecord[]) : undefined
-    if (feedSeq.isCurrent(ticket)) ArtData.value = withLikes(ArtData.value, likes)
-  }
-
-  async function getArt() {
-    const ticket = feedSeq.next()
+  /** The feed's one page with the viewer's likes (none when their request fails). */
+  async function getArt(): Promise<Outcome<FeedPost[]>> {
     const outcome = await call('/index/dynamicList', { pNum: formData.value.pageNum, pSize: formData.value.pageSize })
-    if (!outcome.ok || !feedSeq.isCurrent(ticket)) return
-    ArtData.value.push(...rowsOf<Dynamic>(outcome.value))
-    const ids = ArtData.value.map((p) => p.dynamicId).filter((id) => id !== undefined && id !== null && (id as unknown) !== '')
-    if (ids.length && getToken()) await queryAllLikeStatus(ids, ticket)
+    if (!outcome.ok) return outcome
+    const posts = rowsOf<Dynamic>(outcome.value)
+    const ids = posts.map((p) => p.dynamicId).filter((id) => id !== undefined && id !== null && (id as unknown) !== '')
+    if (!ids.length || !getToken()) return { ok: true, value: withLikes(posts, []) }
+    const likes = await call('/index/query/give/like/list', { dynamicIdList: ids })
+    return { ok: true, value: withLikes(posts, likes.ok && Array.isArray(likes.value) ? (likes.value as LikeRecord[]) : undefined) }
   }
 
-  function reloadFeed() {
-    ArtData.value = []
-    void getArt()
-  }
+  // The square shows one page; a second tap or pull before the reply: only the newest load lands.
+  const feed = usePagedList<FeedPost>({ fetch: getArt, keys: null, rows: (v) => v as FeedPost[] })
+  const ArtData = feed.rows
+  const reloadFeed = () => void feed.reload()
 
   function tabCl(index: number) {
     tabIndex.value = index
@@ -74,21 +62,12 @@ export function useHome() {
   onPullDownRefresh(() => {
     if (tabIndex.value === 0) reloadFeed()
     else if (tabIndex.value === 1 && commend.value) {
-      const list = commend.value
       formData.value.pageNum = 0
-      list.resetGameData()
-      list.tabList = []
-      void list.getBusinessList()
-      void list.getGameList()
-      void list.getBanner()
+      commend.value.refresh()
     }
     // The indicator goes whether or not the backend has answered.
     clearTimeout(stopTimer)
     stopTimer = setTimeout(stopPullDownRefresh, REFRESH_STOP_DELAY)
-  })
-
-  onReachBottom(() => {
-    if (tabIndex.value === 1) commend.value?.handleReachBottom()
   })
 
   onUnload(() => clearTimeout(stopTimer))

@@ -160,14 +160,44 @@ describe('switching identity', () => {
       http.get(BaseUrl + '/my/wallet', () => delay(ms.wallet)),
     )
     const sent = recordRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await openMy()
-    await vi.waitFor(() => expect(stored('userinfo')).toMatchObject({ loginAccount: 1, money: a.balance, UserSig: 'demo-sig-' + a.userId }))
-    await new Promise((r) => setTimeout(r, 50))
+    // Every reply is in after the slowest one's wait.
+    await vi.advanceTimersByTimeAsync(50)
     await settle()
     expect(stored('userinfo')).toMatchObject({ loginAccount: 1, money: a.balance, UserSig: 'demo-sig-' + a.userId })
     expect(to(sent, '/my/changeLogin').map((r) => r.body)).toEqual([{ loginAccount: 1, userId: a.userId }])
     expect(toasts()).toEqual([])
     expect(p.identity()).toBe('打手身份')
+  })
+})
+
+describe('a tap during the silent switch at load', () => {
+  it('waits for that switch and then runs as the user asked', async () => {
+    seedSession(0, 'attacker')
+    device.storage.set('lastLoginAccount', 1)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let first = true
+    server.use(
+      http.put(BaseUrl + '/my/changeLogin', async () => {
+        if (first) {
+          first = false
+          await gate
+        }
+      }),
+    )
+    const sent = recordRequests()
+    const p = await openMy()
+    await p.tap('用户身份')
+    expect(to(sent, '/my/changeLogin')).toHaveLength(1)
+    release()
+    await settle()
+    await settle()
+    expect(to(sent, '/my/changeLogin').map((r) => r.body.loginAccount)).toEqual([1, 0])
+    expect(toasts()).toEqual(['切换用户成功'])
+    expect(p.identity()).toBe('用户身份')
+    expect(stored('lastLoginAccount')).toBe(0)
   })
 })
 

@@ -167,9 +167,28 @@ export function useMy() {
   }
 
   const switching = createBusy()
+  // A tap while the load's silent switch runs is not dropped: it waits for
+  // that switch and then runs as the user's own (the newest tap wins).
+  let silentRunning = false
+  let queued: IdentityCode | undefined
 
   /** The identity switch; the silent one (at load) shows nothing. */
-  function swtLogin(k: IdentityCode, silent = false) {
+  function swtLogin(k: IdentityCode, silent = false): Promise<void> {
+    if (!silent && silentRunning) {
+      queued = k
+      return Promise.resolve()
+    }
+    if (!silent) return runSwitch(k, false)
+    silentRunning = true
+    return runSwitch(k, true).finally(() => {
+      silentRunning = false
+      const next = queued
+      queued = undefined
+      if (next !== undefined) void swtLogin(next)
+    })
+  }
+
+  function runSwitch(k: IdentityCode, silent: boolean): Promise<void> {
     return switching.run(async () => {
       const state = identityState(k, otherInfo.value)
       if (state === '暂未注册') return void (silent || toast('您未申请该账号，可在下方列表中提交申请'))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../../mock/node'
 import { mountPage, settle } from '../../test/page'
@@ -136,11 +136,12 @@ describe('claims', () => {
     })
     const sent = recordRequests()
     const page = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const button = page.section().findAll('button').find((b) => b.text() === '立即领取')!
     await button.trigger('click')
     await button.trigger('click')
     taskRow(page, '每日点赞').click()
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.advanceTimersByTimeAsync(60)
     await settle()
     expect(to(sent, '/task/get/coupon/completeTask').map((r) => r.params)).toEqual([{ taskId: '7' }])
     expect(seen.toasts()).toEqual(['卡卷领取成功'])

@@ -6,9 +6,8 @@ import type { RouteName } from '../../pages.config'
 import { device } from '../../platform'
 import type { CheckInState, DailyTask } from '../../types/wallet'
 import { createBusy } from '../../utils/busy'
-import { call, showFailure } from '../../utils/call'
+import { call, recordFrom, rowsFrom, showFailure } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
-import { isRecord, presentRows } from '../../utils/reply'
 
 export const STREAK_DAYS = 7
 
@@ -94,16 +93,17 @@ export function useMissionCenter() {
   // A failed load keeps what is shown.
   async function loadCheckIn() {
     const ticket = checkInSeq.next()
-    const o = await call<unknown>('/task/daily/checkIn')
-    if (checkInSeq.isCurrent(ticket) && o.ok && isRecord(o.value)) checkIn.value = o.value as CheckInState
+    const state = recordFrom<CheckInState>(await call('/task/daily/checkIn'))
+    if (checkInSeq.isCurrent(ticket) && state) checkIn.value = state
   }
 
   async function loadTasks() {
     const ticket = taskSeq.next()
     const o = await call<unknown>('/task/query/dailyTasks/progress')
     if (!taskSeq.isCurrent(ticket)) return
-    if (o.ok && Array.isArray(o.value)) {
-      tasks.value = presentRows<unknown>(o.value).filter(isRecord) as DailyTask[]
+    const rows = rowsFrom<DailyTask>(o)
+    if (rows) {
+      tasks.value = rows
       tasksState.value = 'ready'
     } else if (tasksState.value !== 'ready') tasksState.value = 'failed'
   }

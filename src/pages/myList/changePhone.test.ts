@@ -19,7 +19,7 @@ const ROUTE = 'pages/myList/changePhone'
 
 /** Opens the page above another one, so going back has somewhere to go. */
 async function open() {
-  opened = await mountPage('/' + ROUTE, ChangePhone)
+  opened = await mountPage(`/${ROUTE}`, ChangePhone)
   opened.stack.navigateTo('/' + ROUTE)
   await settle()
   return opened.wrapper.findAll(`section[data-route="${ROUTE}"]`).at(-1)!

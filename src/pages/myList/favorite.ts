@@ -1,5 +1,6 @@
 // My favourites: the first 20 goods the user keeps, in one grid.
-import { listRows, usePagedList } from '../../composables/pagedList'
+import { usePagedList } from '../../composables/pagedList'
+import { rowsIn } from '../../utils/reply'
 import { getUser } from '../../store/session'
 import type { CollectionRow } from '../../types/posts'
 import type { ShopRow } from '../../types/market'
@@ -21,7 +22,7 @@ export function useFavorite() {
     path: '/my/myCollection',
     query: () => ({ userId: getUser()?.userId ?? '', page: 0, limit: FAVOURITES_SHOWN }),
     keys: null,
-    rows: (v) => listRows<CollectionRow>(v)?.map(flattenCollection).filter((r): r is ShopRow => !!r),
+    rows: (v) => rowsIn<CollectionRow>(v)?.map(flattenCollection).filter((r): r is ShopRow => !!r),
     reloadOn: 'load',
   })
   return { dataList, refresh: () => void dataList.reload() }

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { at } from '../../../mock/handlers/util'
+import { pageUrl } from '../../framework'
 import { tap, watchFeedback } from '../../test/form'
 import { mountPage, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
@@ -34,16 +35,16 @@ describe('a follow as one record', () => {
   })
 })
 
-async function open(query = '') {
+async function open(current?: string) {
   seedSession()
   const sent = recordRequests()
-  const page = await mountPage('/pages/myList/followers' + query, Followers)
+  const page = await mountPage(pageUrl('pages/myList/followers', { current }), Followers)
   return { ...page, sent, asked: () => to(sent, '/my/myConcern').map((r) => r.params) }
 }
 
 describe('关注/粉丝', () => {
   it('from 粉丝 the page opens on the fans, as person rows', async () => {
-    const p = await open('?current=3')
+    const p = await open('3')
     expect(p.asked()).toEqual([{ followId: '10001', upType: '3' }])
     const fans = db.community.concerns.filter((c) => c.upId === 10001 && Number(c.upType) === 2)
     expect(p.section().findAll('.user-item')).toHaveLength(fans.length)
@@ -64,7 +65,7 @@ describe('关注/粉丝', () => {
       if (upType === '1') await new Promise<void>((r) => (release = r))
       return HttpResponse.json({ code: 200, rows: [{ concernId: 1, acUserVo: { userName: '标签' + upType } }], total: 1 })
     }))
-    const p = await open('?current=0')
+    const p = await open('0')
     await tap(p.section(), '打手')
     await tap(p.section(), '用户')
     release()
@@ -74,7 +75,7 @@ describe('关注/粉丝', () => {
   })
 
   it('unfollowing a business asks and removes the follow by its own id', async () => {
-    const p = await open('?current=0')
+    const p = await open('0')
     const before = p.section().findAll('.card').length
     await p.section().findAll('button').find((b) => b.text() === '已关注')!.trigger('click')
     await settle()

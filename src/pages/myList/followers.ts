@@ -2,7 +2,8 @@
 // follows, and the users who follow the user.
 import { ref } from 'vue'
 import { onLoad } from '../../framework'
-import { listRows, usePagedList } from '../../composables/pagedList'
+import { usePagedList } from '../../composables/pagedList'
+import { rowsIn } from '../../utils/reply'
 import { getUser } from '../../store/session'
 import type { ConcernRow } from '../../types/posts'
 
@@ -26,7 +27,7 @@ export function useFollowers() {
     path: '/my/myConcern',
     query: () => ({ followId: getUser()?.userId ?? '', upType: current.value }),
     keys: null,
-    rows: (v) => listRows<ConcernRow>(v)?.map(flattenConcern),
+    rows: (v) => rowsIn<ConcernRow>(v)?.map(flattenConcern),
   })
   // A tab change empties the list, and a reply for an earlier tab is dropped.
   const load = () => void dataList.reload()

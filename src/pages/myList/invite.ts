@@ -1,13 +1,13 @@
 // The invitation: the user's promotion code with its QR picture, saving the
 // picture to the album, and the friends who registered with the code.
 import { ref } from 'vue'
-import { listRows, usePagedList } from '../../composables/pagedList'
+import { usePagedList } from '../../composables/pagedList'
+import { rowsIn } from '../../utils/reply'
 import { onLoad } from '../../framework'
 import { device } from '../../platform'
 import type { Invitation, InvitedFriend } from '../../types/wallet'
 import { createBusy } from '../../utils/busy'
-import { call } from '../../utils/call'
-import { isRecord } from '../../utils/reply'
+import { call, recordFrom } from '../../utils/call'
 import { albumName, downloadToAlbum } from '../../utils/albumSave'
 
 /** The page shows the first page of friends only. */
@@ -36,16 +36,16 @@ export function useInvite() {
     path: '/my/invitation/num',
     query: () => ({ pageNum: 1, pageSize: FRIENDS_SHOWN }),
     keys: null,
-    rows: (v) => listRows<InvitedFriend>(v)?.slice(0, FRIENDS_SHOWN),
+    rows: (v) => rowsIn<InvitedFriend>(v)?.slice(0, FRIENDS_SHOWN),
     reloadOn: 'load',
   })
 
   async function loadCode() {
     codeState.value = 'loading'
     qrBroken.value = false
-    const o = await call<unknown>('/my/invitation/code')
-    if (o.ok && isRecord(o.value)) {
-      invitation.value = o.value as Invitation
+    const record = recordFrom<Invitation>(await call('/my/invitation/code'))
+    if (record) {
+      invitation.value = record
       codeState.value = 'ready'
     } else codeState.value = 'failed'
   }

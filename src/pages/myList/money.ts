@@ -4,21 +4,19 @@ import { ref } from 'vue'
 import { navigateTo, onShow, pageUrl } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import type { Wallet, WalletRecord } from '../../types/wallet'
-import { call } from '../../utils/call'
+import { call, recordFrom } from '../../utils/call'
 import { createSequence } from '../../utils/latest'
-import { isRecord } from '../../utils/reply'
 
 export const LEDGER_TABS = ['全部', '收入', '支出'] as const
 
 export function useWallet() {
   const wallet = ref<Wallet>({})
-  const tab = ref(0)
   const seq = createSequence()
 
   // The ledger numbers its pages from 1.
   const ledger = usePagedList<WalletRecord>({
     path: '/my/walletRecords',
-    query: () => ({ selectType: tab.value }),
+    query: (tab) => ({ selectType: tab }),
     keys: { page: 'pageNum', size: 'pageSize' },
     first: 1,
     reloadOn: 'load',
@@ -27,14 +25,8 @@ export function useWallet() {
   /** A failed load keeps the figures shown. */
   async function loadWallet() {
     const ticket = seq.next()
-    const o = await call<unknown>('/my/wallet')
-    if (seq.isCurrent(ticket) && o.ok && isRecord(o.value)) wallet.value = o.value as Wallet
-  }
-
-  function tapTab(index: number) {
-    if (index === tab.value) return
-    tab.value = index
-    void ledger.reload()
+    const record = recordFrom<Wallet>(await call('/my/wallet'))
+    if (seq.isCurrent(ticket) && record) wallet.value = record
   }
 
   const toRecharge = () => navigateTo(pageUrl('pages/myList/recharge'))
@@ -42,5 +34,5 @@ export function useWallet() {
 
   onShow(() => void loadWallet())
 
-  return { wallet, tab, ledger, tapTab, toRecharge, toPayouts }
+  return { wallet, tab: ledger.tab, ledger, tapTab: ledger.tapTab, toRecharge, toPayouts }
 }

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { DEMO_ACCOUNTS } from '../../../mock/seed'
-import { installDevice } from '../../platform'
-import { fakeFeedback } from '../../platform/feedback'
 import { tap } from '../../test/form'
-import { mountPage, settle } from '../../test/page'
+import { mountPage, scrollToEnd, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import MyOrder from './myOrder.vue'
 
 beforeEach(() => {
-  installDevice({ feedback: fakeFeedback() })
   seedSession()
 })
 
@@ -76,12 +73,28 @@ describe("the buyer's order list", () => {
         if (!new URL(request.url).searchParams.get('state')) await delay(60)
       }),
     )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await open()
     await p.tab('待支付')
-    await vi.waitFor(() => expect(p.cards()).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 90))
+    expect(p.cards()).toHaveLength(1)
+    // The first tab's reply lands now, after the one that overtook it.
+    await vi.advanceTimersByTimeAsync(90)
     await settle()
     expect(p.states()).toEqual(['待支付'])
+  })
+
+  it('short pages do not end the list: it asks until an empty page, then says 暂无更多数据', async () => {
+    server.use(
+      http.get(BaseUrl + '/service/order/list', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('pageNum'))
+        return HttpResponse.json({ code: 200, rows: page < 2 ? mine.slice(page, page + 1) : [] })
+      }),
+    )
+    const p = await open()
+    await scrollToEnd()
+    expect(p.lists().map((r) => r.params.pageNum)).toEqual(['0', '1', '2'])
+    expect(p.cards()).toHaveLength(2)
+    expect(p.wrapper.text()).toContain('暂无更多数据')
   })
 
   it('an account without orders sees 暂无更多数据', async () => {

@@ -9,7 +9,6 @@ import { ASSET_TABS, BUYER_KINDS, BUYER_SERVICE_TABS, buyerListQuery } from '../
 
 export function useMyOrder() {
   const tagIndex = ref(0)
-  const tabIndex = ref(0)
   const kind = computed(() => BUYER_KINDS[tagIndex.value])
   const tabs = computed(() => (kind.value.type === 'orderList' ? BUYER_SERVICE_TABS : ASSET_TABS))
   // Read when the page is created and again at every change of kind.
@@ -17,25 +16,21 @@ export function useMyOrder() {
 
   const list = usePagedList<AnyOrder>({
     path: () => kind.value.path,
-    query: () => buyerListQuery(kind.value, userId, tabs.value[tabIndex.value]),
+    query: (tab) => buyerListQuery(kind.value, userId, tabs.value[tab]),
     keys: { page: 'pageNum', size: 'pageSize' },
     first: 0,
+    // Pages are asked for until an empty one arrives: a short page may come before the end.
+    ended: 'empty',
     reloadOn: 'show',
   })
 
   function swtIndex(i: number) {
     tagIndex.value = i
-    tabIndex.value = 0
     userId = getUser()?.userId
-    void list.reload()
-  }
-
-  function tabCl(i: number) {
-    tabIndex.value = i
-    void list.reload()
+    void list.tapTab(0)
   }
 
   const refresh = () => void list.reload()
 
-  return { tagIndex, tabIndex, kind, tabs, list, kinds: BUYER_KINDS, swtIndex, tabCl, refresh }
+  return { tagIndex, tabIndex: list.tab, kind, tabs, list, kinds: BUYER_KINDS, swtIndex, tabCl: list.tapTab, refresh }
 }

@@ -8,7 +8,7 @@ import { getUser } from '../../store/session'
 import type { Dynamic } from '../../types/community'
 import type { DynamicDetailEntry, DynamicRequest } from '../../types/posts'
 import type { Id } from '../../types/session'
-import { call } from '../../utils/call'
+import { call, rowsFrom } from '../../utils/call'
 import { isRecord } from '../../utils/reply'
 import { TEXT_LIMIT, textError } from '../../utils/inputRules'
 
@@ -42,13 +42,13 @@ export function usePush() {
   async function loadPost() {
     edit.value = 'loading'
     const o = await call('/index/dynamicList', { dynamicId: id.value })
-    const rows = o.ok && isRecord(o.value) && Array.isArray(o.value.rows) ? (o.value.rows as Dynamic[]) : undefined
+    const rows = rowsFrom<Dynamic>(o)
     if (!rows) {
       edit.value = 'failed'
       return
     }
     const post = rows[0]
-    if (!isRecord(post)) {
+    if (!post) {
       edit.value = 'missing'
       return
     }

@@ -3,10 +3,8 @@
 import { computed, ref, watch } from 'vue'
 import { pageUrl, reLaunch } from '../../framework'
 import { useSubmit } from '../../composables/submit'
-import { device } from '../../platform'
 import { clearForPasswordChange } from '../../store/session'
-import { call } from '../../utils/call'
-import { msgOf } from '../../utils/reply'
+import { call, showFailure } from '../../utils/call'
 
 /** From "密码修改成功" to the login page. */
 export const RELOGIN_DELAY = 2000
@@ -60,10 +58,7 @@ export function useUpdatePwd() {
     send: () => call('/app/editUserPass', { newPass: newPassword.value, confirmPass: confirmPassword.value }, 'PUT', { accept: 'code200', label: 'password change' }),
     success: '密码修改成功',
     successToast: { icon: 'success' },
-    failure: (f) => {
-      if (f.kind !== 'refused') return device.feedback.toast('请求失败，请稍后重试')
-      if (!f.shown) device.feedback.toast(msgOf(f.value, 'message') ?? f.msg ?? '密码修改失败')
-    },
+    failure: (f) => showFailure(f, '密码修改失败', { network: '请求失败，请稍后重试', timeoutAsNetwork: true, reasonField: 'message' }),
     done: clearForPasswordChange,
     delay: RELOGIN_DELAY,
     // The stored login is gone either way: the relaunch does not wait for the page.

@@ -1,13 +1,12 @@
 // The membership plans, each with its coupons. Buying is not open yet.
-import { usePagedList, listRows } from '../../composables/pagedList'
+import { usePagedList } from '../../composables/pagedList'
 import { device } from '../../platform'
 import type { VipCombo } from '../../types/wallet'
-import { isRecord } from '../../utils/reply'
+import { rowsIn } from '../../utils/reply'
 
 /** The plans worth showing: those with at least one coupon, in the reply's order. */
 export function shownPlans(value: unknown): VipCombo[] | undefined {
-  const all = listRows<unknown>(value)
-  return all?.filter((p): p is VipCombo => isRecord(p) && Array.isArray(p.couponList) && p.couponList.length > 0)
+  return rowsIn<VipCombo>(value)?.filter((p) => Array.isArray(p.couponList) && p.couponList.length > 0)
 }
 
 export function useVip() {

@@ -17,6 +17,7 @@ import Recharge from './recharge.vue'
 import { topUpAmountError } from './recharge'
 import Payouts from '../public/Payouts.vue'
 import PayoutsList from '../public/PayoutsList.vue'
+import type { PageUrl } from '../../framework'
 
 const seen = watchFeedback()
 const wallet = () => device.payment as FakePayment
@@ -162,7 +163,7 @@ describe('the withdrawal checks', () => {
 
 describe('the withdrawal page', () => {
   async function open(query = '?money=520') {
-    const page = await mountPage('/pages/public/Payouts' + query, Payouts)
+    const page = await mountPage(`/pages/public/Payouts${query}` as PageUrl, Payouts)
     return page
   }
   const apply = (page: Awaited<ReturnType<typeof open>>) => page.section().find('[role="button"]').trigger('click').then(settle)

@@ -7,9 +7,8 @@ import { useMoveLater } from '../../composables/submit'
 import { device } from '../../platform'
 import type { CommissionRates, ManagedAttacker } from '../../types/catalog'
 import { createBusy } from '../../utils/busy'
-import { call, showFailure } from '../../utils/call'
+import { call, recordFrom, showFailure } from '../../utils/call'
 import { yuan } from '../../utils/format'
-import { isRecord } from '../../utils/reply'
 import { segment } from '../../utils/request'
 
 export type RosterAction = 'TOP_UP' | 'TOP_DOWN' | 'TITLE' | 'UN_TITLE' | 'REMOVE_LIST' | 'DELETE'
@@ -64,17 +63,19 @@ export function useAttackerManage() {
         return
       }
       device.feedback.toast(label + '成功')
-      reload.later(() => void getAttacker(), RELOAD_DELAY)
+      // A covered roster reloads all the same: it shows again when uncovered.
+      reload.later(() => void getAttacker(), RELOAD_DELAY, () => void getAttacker())
     })
   }
 
   async function open(kind: 0 | 1) {
     const o = await call<unknown>('/financial/query')
-    if (!o.ok || !isRecord(o.value)) {
+    const record = recordFrom<CommissionRates>(o)
+    if (!record) {
       if (!o.ok) showFailure(o, '佣金设置加载失败')
       return
     }
-    rates.value = o.value as unknown as CommissionRates
+    rates.value = record
     type.value = kind
     popShow.value = true
   }

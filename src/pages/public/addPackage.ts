@@ -9,9 +9,8 @@ import type { UploadedImage } from '../../components/uploadImg/index.vue'
 import type { PersonRow } from '../../components/User-Item/index.vue'
 import type { PackagePlan } from '../../types/catalog'
 import type { Id } from '../../types/session'
-import { call } from '../../utils/call'
+import { call, rowsFrom } from '../../utils/call'
 import { SAVE_DELAY } from '../../utils/offerForm'
-import { isRecord, presentRows } from '../../utils/reply'
 import { segment } from '../../utils/request'
 
 export interface PickedAttacker {
@@ -40,7 +39,7 @@ export function usePackageEditor() {
 
   async function ownAttackers(planId: Id) {
     const o = await call<unknown>('/oversight/package/' + segment(planId))
-    const list = o.ok && isRecord(o.value) && Array.isArray(o.value.attackerList) ? presentRows<PersonRow>(o.value.attackerList) : []
+    const list = rowsFrom<PersonRow>(o, 'attackerList') ?? []
     attackerList.value = list.map((a) => ({ ...a, isSel: true }))
     selUserList.value = list.map((a) => ({ attackerId: a.attackerId, attackerName: nameOf(a) }))
     attackerText.value = selUserList.value.map((a) => a.attackerName).join(',')
@@ -48,7 +47,7 @@ export function usePackageEditor() {
 
   async function offeredAttackers() {
     const o = await call<unknown>('/index/get/attackerList', { pNum: 0, pSize: 10 })
-    attackerList.value = o.ok && isRecord(o.value) && Array.isArray(o.value.list) ? presentRows<PersonRow>(o.value.list) : []
+    attackerList.value = rowsFrom<PersonRow>(o, 'list') ?? []
   }
 
   function load(query: Query) {

@@ -8,6 +8,7 @@ import type { FakeShare } from '../../platform/share'
 import type { FakeMedia } from '../../platform/media'
 import type { FakeLink } from '../../platform/link'
 import { settings } from '../../settings'
+import { pageUrl } from '../../framework'
 import { watchFeedback } from '../../test/form'
 import { mountPage, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
@@ -25,7 +26,7 @@ function threadedPost() {
 
 async function open(id: string | number = threadedPost().dynamicId) {
   const sent = recordRequests()
-  const page = await mountPage('/pages/public/artDetail?id=' + encodeURIComponent(String(id)), ArtDetail)
+  const page = await mountPage(pageUrl('pages/public/artDetail', { id }), ArtDetail)
   const root = page.section
   return {
     ...page,

@@ -13,7 +13,7 @@ import { getToken } from '../../store/session'
 import type { Dynamic } from '../../types/community'
 import type { PostComment } from '../../types/posts'
 import type { Id } from '../../types/session'
-import { call, showFailure, UNKNOWN_RESULT_TEXT, type Outcome } from '../../utils/call'
+import { call, rowsFrom, showFailure, UNKNOWN_RESULT_TEXT, type Outcome } from '../../utils/call'
 import { isRecord } from '../../utils/reply'
 import { segment } from '../../utils/request'
 import { TEXT_LIMIT, textError } from '../../utils/inputRules'
@@ -115,9 +115,9 @@ export function useArtDetail() {
     state.value = 'loading'
     // The id may come from a shared link: it goes into the query encoded.
     const post = await call('/index/dynamicList', { dynamicId: id })
-    const rows = post.ok && isRecord(post.value) && Array.isArray(post.value.rows) ? (post.value.rows as Dynamic[]) : undefined
+    const rows = rowsFrom<Dynamic>(post)
     if (!rows) return failed(post.ok ? 'reply without rows' : post.kind)
-    detail.value = isRecord(rows[0]) ? rows[0] : {}
+    detail.value = rows[0] ?? {}
     const pictures = detail.value.acDynamicDetails
     imgUrl.value = Array.isArray(pictures) ? pictures.map((p) => p?.details).filter((u): u is string => typeof u === 'string') : []
     FormData.value.dynamicId = detail.value.dynamicId ?? ''

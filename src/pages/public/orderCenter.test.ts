@@ -3,8 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { DEMO_ACCOUNTS } from '../../../mock/seed'
-import { installDevice } from '../../platform'
-import { fakeFeedback } from '../../platform/feedback'
 import { mergeUser } from '../../store/session'
 import { tap } from '../../test/form'
 import { mountPage, settle } from '../../test/page'
@@ -13,7 +11,6 @@ import { seedSession } from '../../test/session'
 import { BaseUrl } from '../../utils/request'
 import OrderCenter from './orderCenter.vue'
 
-beforeEach(() => installDevice({ feedback: fakeFeedback() }))
 
 async function open() {
   const sent = recordRequests()

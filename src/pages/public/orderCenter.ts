@@ -8,16 +8,14 @@ import { usePagedList } from '../../composables/pagedList'
 import { getUser, identityCode } from '../../store/session'
 import type { OrderBoard, ServiceOrder } from '../../types/order'
 import type { IdentityCode } from '../../types/session'
-import { call } from '../../utils/call'
+import { call, recordFrom } from '../../utils/call'
 import { ACCEPTED_TAB, boardType, PROVIDER_TABS, providerListPath } from '../../utils/orders'
-import { isRecord } from '../../utils/reply'
 
 const figure = (v: unknown, unit = '') => (v === undefined || v === null || v === '' ? '' : String(v) + unit)
 
 export function useOrderCenter() {
   const type = ref<IdentityCode | undefined>()
   const orderData = ref<OrderBoard>({})
-  const tabIndex = ref(0)
 
   onLoad(() => {
     type.value = identityCode(getUser()?.loginAccount)
@@ -25,27 +23,19 @@ export function useOrderCenter() {
   })
 
   const list = usePagedList<ServiceOrder>({
-    path: () => providerListPath(type.value, PROVIDER_TABS[tabIndex.value]?.value),
+    path: (tab) => providerListPath(type.value, PROVIDER_TABS[tab]?.value),
     keys: null,
     reloadOn: 'show',
   })
 
   // Loaded once per opening; a failure leaves the figures empty.
   async function getOrder() {
-    const outcome = await call<OrderBoard>('/thug/order/data/board', { type: boardType(type.value) })
-    if (outcome.ok && isRecord(outcome.value)) orderData.value = outcome.value
-  }
-
-  function tabCl(i: number) {
-    tabIndex.value = i
-    void list.reload()
+    const board = recordFrom<OrderBoard>(await call('/thug/order/data/board', { type: boardType(type.value) }))
+    if (board) orderData.value = board
   }
 
   // After an acceptance the order is found under "已接单".
-  function refresh() {
-    tabIndex.value = ACCEPTED_TAB
-    void list.reload()
-  }
+  const refresh = () => void list.tapTab(ACCEPTED_TAB)
 
   const figures = computed(() => [
     { label: '今日订单', value: figure(orderData.value.todayOrderNum) },
@@ -54,5 +44,5 @@ export function useOrderCenter() {
     { label: '累计流水', value: figure(orderData.value.totalOrderAmount, '元') },
   ])
 
-  return { type, orderData, figures, tabIndex, tabs: PROVIDER_TABS, list, tabCl, refresh }
+  return { type, orderData, figures, tabIndex: list.tab, tabs: PROVIDER_TABS, list, tabCl: list.tapTab, refresh }
 }

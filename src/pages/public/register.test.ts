@@ -6,6 +6,7 @@ import { BaseUrl } from '../../utils/request'
 import { mountPage } from '../../test/page'
 import { fill, recordRequests, tap, watchFeedback } from '../../test/form'
 import Register from './register.vue'
+import type { PageUrl } from '../../framework'
 
 let opened: Awaited<ReturnType<typeof mountPage>>
 const { toasts } = watchFeedback()
@@ -18,7 +19,7 @@ interface Row {
   agree?: boolean
 }
 
-async function open(row: Row = {}, url = '/pages/public/register') {
+async function open(row: Row = {}, url: PageUrl = '/pages/public/register') {
   opened = await mountPage(url, Register)
   const page = opened.section()
   await fill(page, '请输入手机号', row.phone ?? '')

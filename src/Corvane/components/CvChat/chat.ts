@@ -5,6 +5,7 @@ import { $emit, getCurrentPages, navigateBack, onLoad, onShow, onUnload, type Pa
 import { device } from '../../../platform'
 import { CONVERSATION_TYPE, IM_EVENT, IM_EXTENSION, IM_SUB_KEY, STORE, type ConversationType, type ImConversation, type ImExtension, type ImMessage } from '../../../platform/im'
 import { logger } from '../../../platform/logger'
+import { useMoveLater } from '../../../composables/submit'
 import { CvChatKit } from '../..'
 import { getChatType, setChatType } from '../../config'
 import { inAppFramework } from '../../env'
@@ -55,12 +56,12 @@ export function useChat(emitClose: (payload: unknown) => void) {
   const isInputToolbarShow = computed(() => !inAppFramework || inputToolbarDisplayType.value !== 'none')
   const leaveGroupReasonText = computed(() => t(leaveGroupReasonKey(notInGroupReason.value)))
 
-  // The load's timers belong to this page: they go when it closes, a late
+  // The load's timer belongs to this page: it goes when it closes, a late
   // outcome after the time-out changes nothing, and the page leaves only
   // from the top: covered by another page, it tells and leaves once shown again.
   let page: PageEntry | undefined
   let timeout: ReturnType<typeof setTimeout> | undefined
-  let back: ReturnType<typeof setTimeout> | undefined
+  const back = useMoveLater()
   let settled = false
   let closed = false
   let owedToast: string | undefined
@@ -69,12 +70,7 @@ export function useChat(emitClose: (payload: unknown) => void) {
   const onTop = () => !closed && !!page && getCurrentPages().at(-1) === page
 
   function backLater() {
-    back = setTimeout(() => {
-      back = undefined
-      if (closed) return
-      if (onTop()) navigateBack()
-      else owedBack = true
-    }, BACK_DELAY)
+    back.later(() => navigateBack(), BACK_DELAY, () => (owedBack = true))
   }
 
   function leaveWith(text: string) {
@@ -173,7 +169,6 @@ export function useChat(emitClose: (payload: unknown) => void) {
   onUnload(() => {
     closed = true
     clearTimeout(timeout)
-    clearTimeout(back)
     leave.abort()
     logout(false)
       .then(() => {
