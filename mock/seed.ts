@@ -8,6 +8,7 @@ import { seedMarket, type MarketSeed } from './seed/market'
 import { seedIm, type ImSeed } from './seed/im'
 import { seedWallet, type WalletSeed } from './seed/wallet'
 import { seedOnboarding, type OnboardingSeed } from './seed/onboarding'
+import { seedPosts, type PostsSeed } from './seed/posts'
 
 export { avatarSvg, pictureSvg } from './pictures'
 
@@ -68,6 +69,7 @@ export interface DemoDb {
   im: ImSeed
   wallet: WalletSeed
   onboarding: OnboardingSeed
+  posts: PostsSeed
 }
 
 export const DEMO_CODE = '123456'
@@ -148,6 +150,10 @@ export function seed(): DemoDb {
     like(rejected, '被驳回玩家', { businessAudit: { auditStatus: 2, rejectReason: '营业执照照片不清晰，请重新上传', createTime: '2026-12-28 15:00:00' } }),
   ]
   const order = seedOrders(DEMO_USER.userId, catalog)
+  const community = seedCommunity(catalog, demo.userId)
+  const video = seedVideos(catalog)
+  const market = seedMarket(accounts, catalog.games, demo.userId)
+  const posts = seedPosts(community, video, market, demo)
   return {
     accounts,
     sessions: new Map(),
@@ -156,11 +162,12 @@ export function seed(): DemoDb {
     nextId: 20000,
     catalog,
     order,
-    community: seedCommunity(catalog, demo.userId),
-    video: seedVideos(catalog),
-    market: seedMarket(accounts, catalog.games, demo.userId),
+    community,
+    video,
+    market,
     im: seedIm(order, accounts, catalog),
     wallet: seedWallet(demo.userId, (name, i) => avatarSvg(name, i + 3)),
     onboarding: seedOnboarding(accounts),
+    posts,
   }
 }

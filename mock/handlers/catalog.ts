@@ -10,7 +10,7 @@ const BANNERS = ['新赛季冲分季 陪练八折', '高校电竞联赛 火热�
 
 const mean = (...values: (number | undefined)[]) => values.reduce<number>((s, v) => s + (Number(v) || 0), 0) / values.length
 
-function businessRow(b: BusinessDetail) {
+export function businessRow(b: BusinessDetail) {
   const { acCommentList: _c, signboardInfo: _s, ...row } = b
   return row
 }

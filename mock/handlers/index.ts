@@ -15,6 +15,7 @@ import { eventHandlers } from './events'
 import { schoolHandlers } from './school'
 import { imStandInHandlers } from './imStandIn'
 import { onboardingHandlers, onboardingReviewHandlers } from './onboarding'
+import { postsHandlers } from './posts'
 
 // One list per area; an area adds its line here.
 export const handlers = [
@@ -37,4 +38,5 @@ export const handlers = [
   ...schoolHandlers,
   ...imStandInHandlers,
   ...onboardingHandlers,
+  ...postsHandlers,
 ]

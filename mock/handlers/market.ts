@@ -22,7 +22,7 @@ function followOf(viewer: number | undefined, userId: unknown) {
 }
 
 /** A listing as the lists and the detail send it; the viewer's follow and favourite when signed in. */
-function listingRow(l: DemoListing, viewer?: number) {
+export function listingRow(l: DemoListing, viewer?: number) {
   const { sellerId, ...row } = l
   const s = seller(sellerId)
   const favourite = db.market.collections.find((c) => c.userId === viewer && c.type === '1' && c.goodsId === l.goodsId)
@@ -34,7 +34,7 @@ function listingRow(l: DemoListing, viewer?: number) {
   }
 }
 
-function welfareRow(g: DemoWelfareGoods, viewer?: number) {
+export function welfareRow(g: DemoWelfareGoods, viewer?: number) {
   const { gameId: _g, belongZone: _z, ...row } = g
   const favourite = db.market.collections.find((c) => c.userId === viewer && c.type === '0' && c.goodsId === g.platformGoodsId)
   return { ...row, isCollect: favourite?.collectionId ?? 0 }

@@ -17,6 +17,7 @@ import { browserVideo } from './video'
 import { browserKeyboard } from './keyboard'
 import { browserSystemBrowser } from './systemBrowser'
 import { browserRecorder } from './recorder'
+import { browserShare } from './share'
 
 /** The browser's services; `im` when the caller has its own IM service (one is built otherwise). */
 export function browserDevice(appId: string, demo = false, im?: Device['im']): Device {
@@ -39,5 +40,6 @@ export function browserDevice(appId: string, demo = false, im?: Device['im']): D
     download: browserDownload(),
     browser: browserSystemBrowser(),
     recorder: browserRecorder(),
+    share: browserShare(demo),
   }
 }

@@ -17,6 +17,7 @@ import type { KeyboardApi } from './keyboard'
 import type { DownloadApi } from './download'
 import type { SystemBrowserApi } from './systemBrowser'
 import type { RecorderApi } from './recorder'
+import type { ShareApi } from './share'
 
 export interface Device {
   storage: StorageApi
@@ -37,6 +38,7 @@ export interface Device {
   browser: SystemBrowserApi
   /** Voice clips from the microphone; playback is `media.createAudio`. */
   recorder: RecorderApi
+  share: ShareApi
 }
 
 export const device = {} as Device

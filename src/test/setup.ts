@@ -19,6 +19,7 @@ import { fakeKeyboard } from '../platform/keyboard'
 import { fakeDownload } from '../platform/download'
 import { fakeSystemBrowser } from '../platform/systemBrowser'
 import { fakeRecorder } from '../platform/recorder'
+import { fakeShare } from '../platform/share'
 import { fakeFeedback } from '../platform/feedback'
 import { closeOpenPages } from './page'
 
@@ -69,6 +70,7 @@ beforeEach(() => {
     download: fakeDownload(),
     browser: fakeSystemBrowser(),
     recorder: fakeRecorder(),
+    share: fakeShare(),
     // One fake for every test (watchFeedback reads it); a test of Vant's own toasts installs those.
     feedback: fakeFeedback(),
   })

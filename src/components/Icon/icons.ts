@@ -70,6 +70,7 @@ export const ICONS = {
   ],
   play: [{ d: 'M8 4 18.6 12.1 8 20.2z', solid: true }],
   'add-o': [{ d: ring }, { d: 'M12 6.7v10.6M6.7 12h10.6' }],
+  cross: [{ d: 'M5.5 5.5 18.5 18.5M18.5 5.5 5.5 18.5', weight: 1.75 }],
   'delete-o': [{ d: 'M7.5 3.3h9M3.3 6h17.4' }, { d: 'M4.7 6v13.7a1 1 0 0 0 1 1h12.6a1 1 0 0 0 1-1V6' }, { d: 'M8.7 10v6.6M12 10v6.6M15.3 10v6.6' }],
   description: [
     {

@@ -5,35 +5,25 @@ import { usePagedList } from '../../composables/pagedList'
 import { rowsIn } from '../../utils/reply'
 import { onLoad } from '../../framework'
 import { device } from '../../platform'
-import { logger } from '../../platform/logger'
 import type { Invitation, InvitedFriend } from '../../types/wallet'
 import { createBusy } from '../../utils/busy'
 import { call, recordFrom } from '../../utils/call'
+import { albumName, downloadToAlbum } from '../../utils/albumSave'
 
 /** The page shows the first page of friends only. */
 export const FRIENDS_SHOWN = 10
 
 export const friendName = (f: InvitedFriend) => f.nickName || '暂未设置'
 
-const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
-
 /** The album file's name, by the picture's type. */
-export const pictureName = (file: Blob) => `qirolu-invite.${EXTENSIONS[file.type] ?? 'png'}`
+export const pictureName = (file: Blob) => albumName('qirolu-invite', file)
 
 /** Downloads the QR picture and saves it when the download answers 200; says how it went. */
 export async function saveInvitationPicture(url: string | undefined): Promise<string> {
   if (!url) return '二维码尚未加载'
-  let got
-  try {
-    got = await device.download.downloadFile(url)
-  } catch (e) {
-    logger.warn('invitation picture', (e as Error)?.message ?? e)
-    return '图片下载失败'
-  }
-  if (got.statusCode !== 200 || !got.file) return '图片下载失败'
-  const saved = await device.download.saveImageToPhotosAlbum(got.file, pictureName(got.file))
+  const saved = await downloadToAlbum(url, 'qirolu-invite')
   // A browser cannot see whether the file was kept: it only offers it.
-  return saved === 'saved' ? '已保存到相册' : saved === 'unknown' ? '图片已开始下载' : '保存失败'
+  return { saved: '已保存到相册', unknown: '图片已开始下载', failed: '保存失败', 'not-downloaded': '图片下载失败' }[saved]
 }
 
 export function useInvite() {

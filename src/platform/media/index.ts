@@ -28,6 +28,15 @@ export interface AudioPlayer {
   onError(cb: (message: string) => void): void
 }
 
+export interface PreviewOptions {
+  urls: string[]
+  current?: number | string
+  /** The long-press menu's entries. */
+  longPressActions?: string[]
+  /** A chosen entry, with the index of the picture on screen at the time. */
+  onLongPressAction?: (action: number, index: number) => void
+}
+
 /** Images, previews and audio. */
 export interface MediaApi {
   /** Lets the user pick images; resolves [] when the user cancels. */
@@ -35,7 +44,7 @@ export interface MediaApi {
   /** Lets the user pick one file of any kind; resolves undefined when the user cancels. */
   chooseFile(): Promise<PickedFile | undefined>
   /** Shows images full screen. */
-  previewImage(options: { urls: string[]; current?: number | string }): void
+  previewImage(options: PreviewOptions): void
   /** A player for short clips (voice introductions). */
   createAudio(): AudioPlayer
 }
@@ -75,11 +84,19 @@ export function browserMedia(): MediaApi {
       const [file] = await pickFiles(() => {})
       return file ? { file, path: URL.createObjectURL(file) } : undefined
     },
-    previewImage({ urls, current }) {
+    previewImage({ urls, current, longPressActions, onLongPressAction }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      const menu = longPressActions?.length && onLongPressAction ? { actions: longPressActions, choose: onLongPressAction } : undefined
       // Only the preview, on first use: the kit's index would drag every
       // component into one chunk.
-      void import('./preview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
+      void import('./preview').then(({ showImagePreview, showActionMenu }) =>
+        showImagePreview({
+          images: urls,
+          startPosition: start,
+          // The menu acts on the picture the press was on, not the first one shown.
+          ...(menu ? { onLongPress: ({ index }: { index: number }) => void showActionMenu(menu.actions).then((a) => a !== undefined && menu.choose(a, index)) } : {}),
+        }),
+      )
     },
     createAudio() {
       const el = new Audio()
@@ -115,7 +132,7 @@ export interface FakeMedia extends MediaApi {
   nextPick: PickedImage[]
   /** What the next chooseFile picks. */
   nextFile: PickedFile | undefined
-  previews: { urls: string[]; current?: number | string }[]
+  previews: PreviewOptions[]
   players: (AudioPlayer & { playing: boolean; end(): void })[]
 }
 
