@@ -142,3 +142,33 @@ describe.skipIf(noBrowser).each(SIZES)('the main pages on a %s', (label, viewpor
     expect(found).toEqual({})
   })
 })
+
+describe.skipIf(noBrowser)('sheets on a window wider than a phone', () => {
+  const open = sessionPerTest()
+
+  /** The shown sheet's box lies inside the phone column. */
+  async function inColumn(page: Page, sheet: string) {
+    const host = (await page.locator('.host').boundingBox())!
+    const s = (await page.locator(sheet).filter({ visible: true }).last().boundingBox())!
+    expect(s.x).toBeGreaterThanOrEqual(host.x - 1)
+    expect(s.x + s.width).toBeLessThanOrEqual(host.x + host.width + 1)
+  }
+
+  it('keep the comment sheet and the school sheet inside the phone column', async () => {
+    const { page } = await open('', { viewport: TABLET, waitFor: 'section.page' })
+    await signIn(page)
+    await go(page, '/pages/public/artDetail?id=704')
+    await topPage(page).getByRole('textbox', { name: '写评论' }).click()
+    await expect.poll(() => topPage(page).locator('.post__popup input').isVisible()).toBe(true)
+    await page.waitForTimeout(400)
+    await inColumn(page, '.van-popup--bottom')
+    await shot(page, 'layout-tablet-comment-sheet')
+
+    await go(page, '/pages/myList/setInfo')
+    await topPage(page).getByText('所属高校', { exact: true }).click()
+    await expect.poll(() => page.locator('.school-picker__row').count()).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
+    await inColumn(page, '.van-popup--bottom')
+    await shot(page, 'layout-tablet-school-sheet')
+  })
+})
