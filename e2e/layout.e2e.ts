@@ -107,7 +107,20 @@ const MAIN_PAGES: [name: string, url: string, ready: string][] = [
   ['video search', '/pages/Coach/TvSearch', 'section[data-route="pages/Coach/TvSearch"]'],
   ['goods search', '/pages/Coach/search', 'section[data-route="pages/Coach/search"]'],
   ['provider search', '/pages/index/search', 'section[data-route="pages/index/search"]'],
+  ['post detail', '/pages/public/artDetail?id=704', '.post__text'],
+  ['publish', '/pages/myList/push', 'section[data-route="pages/myList/push"]'],
+  ['application form', '/pages/myList/ApplyEvent', 'section[data-route="pages/myList/ApplyEvent"] input'],
+  ['real name', '/pages/myList/RealName', 'section[data-route="pages/myList/RealName"] .real-name__photo'],
+  ['event detail', '/pages/Coach/EventDet?id=601', '.event-det__title'],
+  ['sign-up', '/pages/myList/EventReg?id=601', '.event-reg__btn'],
+  ['event application', '/pages/Coach/AddEvent', 'section[data-route="pages/Coach/AddEvent"] input'],
+  ['profile', '/pages/myList/setInfo', 'section[data-route="pages/myList/setInfo"] input'],
+  ['conversation list', '/Corvane/components/CvConversation/index', 'section[data-route="Corvane/components/CvConversation/index"]'],
+  ['privacy policy', '/pages/public/webView', '.policy__card'],
 ]
+
+// Pages only a provider opens.
+const PROVIDER_PAGES: typeof MAIN_PAGES = [['homepage settings', '/pages/public/userCenter', 'section[data-route="pages/public/userCenter"] input']]
 
 describe.skipIf(noBrowser).each(SIZES)('the main pages on a %s', (label, viewport) => {
   const open = sessionPerTest()
@@ -116,15 +129,46 @@ describe.skipIf(noBrowser).each(SIZES)('the main pages on a %s', (label, viewpor
     const { page } = await open('', { viewport, waitFor: 'section.page' })
     await signIn(page)
     const found: Record<string, string[]> = {}
-    for (const [name, url, ready] of MAIN_PAGES) {
+    for (const [name, url, ready] of [...MAIN_PAGES, ...PROVIDER_PAGES]) {
+      if (name === PROVIDER_PAGES[0][0]) await signIn(page, 'attacker')
       await go(page, url)
       await page.waitForSelector(ready)
       // Pictures and late rows settle.
       await page.waitForTimeout(600)
       const list = await strays(page)
       if (list.length) found[name] = list
-      await shot(page, `layout-${label.replace(' ', '-')}-${name.replace(' ', '-')}`)
+      await shot(page, `layout-${label.replace(' ', '-')}-${name.replaceAll(' ', '-')}`)
     }
     expect(found).toEqual({})
+  })
+})
+
+describe.skipIf(noBrowser)('sheets on a window wider than a phone', () => {
+  const open = sessionPerTest()
+
+  /** The shown sheet's box lies inside the phone column. */
+  async function inColumn(page: Page, sheet: string) {
+    const host = (await page.locator('.host').boundingBox())!
+    const s = (await page.locator(sheet).filter({ visible: true }).last().boundingBox())!
+    expect(s.x).toBeGreaterThanOrEqual(host.x - 1)
+    expect(s.x + s.width).toBeLessThanOrEqual(host.x + host.width + 1)
+  }
+
+  it('keep the comment sheet and the school sheet inside the phone column', async () => {
+    const { page } = await open('', { viewport: TABLET, waitFor: 'section.page' })
+    await signIn(page)
+    await go(page, '/pages/public/artDetail?id=704')
+    await topPage(page).getByRole('textbox', { name: '写评论' }).click()
+    await expect.poll(() => topPage(page).locator('.post__popup input').isVisible()).toBe(true)
+    await page.waitForTimeout(400)
+    await inColumn(page, '.van-popup--bottom')
+    await shot(page, 'layout-tablet-comment-sheet')
+
+    await go(page, '/pages/myList/setInfo')
+    await topPage(page).getByText('所属高校', { exact: true }).click()
+    await expect.poll(() => page.locator('.school-picker__row').count()).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
+    await inColumn(page, '.van-popup--bottom')
+    await shot(page, 'layout-tablet-school-sheet')
   })
 })

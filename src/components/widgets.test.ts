@@ -22,6 +22,15 @@ describe('Btn', () => {
     expect(style).toContain('color: #FFBD4C')
     expect(style).toContain('background: #FFBD4C')
   })
+
+  it.each([
+    ['primary', 'btn ql-btn'],
+    ['secondary', 'btn ql-btn ql-btn--secondary'],
+  ] as const)('kind %s draws the app’s button, without colours of its own', (kind, classes) => {
+    const b = mount(Btn, { props: { str: 'x', kind, color: '#000' } }).find('.btn')
+    expect(b.classes().join(' ')).toBe(classes)
+    expect(b.attributes('style')).toBeUndefined()
+  })
 })
 
 describe('PubHead', () => {
