@@ -23,10 +23,11 @@ import type { School } from '../../types/school'
 import type { Id } from '../../types/session'
 import { agreementAccepted, forgetAgreement } from '../../utils/agreement'
 import { call } from '../../utils/call'
+import { loadGames } from '../../utils/games'
 import { TEXT_LIMIT, textError } from '../../utils/inputRules'
 import { withLoading } from '../../utils/loading'
 import { REAL_NAME_STATUS_PATH, realNameBlocks } from '../../utils/realName'
-import { isRecord, rowsOf } from '../../utils/reply'
+import { isRecord } from '../../utils/reply'
 
 export const GAME_PLACEHOLDER = '请选择主营游戏'
 export const SCREENSHOT_LIMIT = 10
@@ -254,8 +255,8 @@ export function useApplyEvent() {
   }
 
   async function getAllGames() {
-    const outcome = await call('/index/gameList')
-    if (outcome.ok) allGames.value = rowsOf<Game>(outcome.value)
+    const outcome = await loadGames()
+    if (outcome.ok) allGames.value = outcome.value
   }
 
   async function loadSaved(kind: 1 | 0) {
