@@ -28,7 +28,10 @@ async function open(options: Partial<SubmitOptions<unknown>> = {}) {
         ...options,
       })
       // Busy shows, but taps still arrive: the submit itself must ignore them.
-      return () => h('button', { 'aria-busy': String(submit.busy.value), onClick: () => void submit.run() }, '提交')
+      return () => [
+        h('button', { 'aria-busy': String(submit.busy.value), onClick: () => void submit.run() }, '提交'),
+        h('button', { onClick: () => submit.renew() }, '清空'),
+      ]
     },
   })
   const opened = await mountInPage(Form, {}, '/pages/Coach/orderInfo')
@@ -36,6 +39,10 @@ async function open(options: Partial<SubmitOptions<unknown>> = {}) {
   return {
     ...opened,
     button,
+    renew: async () => {
+      await opened.page.findAll('button').find((b) => b.text() === '清空')!.trigger('click')
+      await settle()
+    },
     tap: async () => {
       await button().trigger('click')
       await settle()
@@ -174,6 +181,27 @@ describe('an unknown outcome', () => {
     expect(button().attributes('aria-busy')).toBe('true')
     await tap()
     expect(sent).toHaveLength(1)
+  })
+
+  it('a form cleared for a new request is ready again; a renew while the request runs lowers nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let release: () => void = () => {}
+    answer(() => new Promise<Response>((r) => (release = () => r(new HttpResponse('OK')))))
+    const sent = recordRequests()
+    const { tap, button, renew } = await open({ loading: false })
+    await tap()
+    await renew()
+    expect(button().attributes('aria-busy')).toBe('true')
+    await tap()
+    expect(sent).toHaveLength(1)
+    release()
+    await settle()
+    expect(toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(button().attributes('aria-busy')).toBe('true')
+    await renew()
+    expect(button().attributes('aria-busy')).toBe('false')
+    await tap()
+    expect(sent).toHaveLength(2)
   })
 
   it('a harmless request may be tried again: its failure handler hears it', async () => {

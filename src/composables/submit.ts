@@ -63,6 +63,11 @@ export interface Submit {
   /** Resolves true when the reply was accepted. */
   run(): Promise<boolean>
   busy: Ref<boolean>
+  /**
+   * The form was cleared for a new request (a sheet closed and dropped its
+   * text): a tap spent on an unknown outcome is ready again. Nothing else.
+   */
+  renew(): void
 }
 
 export const MOVE_DELAY = 1500
@@ -93,6 +98,9 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
     return device.feedback.modal({ title: c.title, content: c.content ?? '' })
   }
 
+  // The hold of a tap spent on an unknown outcome.
+  let spent: (() => void) | undefined
+
   async function run(): Promise<boolean> {
     if (busy.busy.value) return false
     const text = options.check?.()
@@ -115,7 +123,7 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
     if (!outcome) return false
     if (!outcome.ok) {
       if (outcome.kind === 'unknown' && !options.retryable) {
-        busy.hold()
+        spent = busy.hold()
         device.feedback.toast(UNKNOWN_RESULT_TEXT)
         if (!gone()) options.whenUnknown?.()
       } else if (typeof options.failure === 'function') options.failure(outcome)
@@ -145,7 +153,12 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T>): Submit {
     return true
   }
 
-  return { run, busy: busy.busy }
+  function renew(): void {
+    spent?.()
+    spent = undefined
+  }
+
+  return { run, busy: busy.busy, renew }
 }
 
 export interface MoveLater {

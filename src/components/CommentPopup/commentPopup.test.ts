@@ -163,6 +163,46 @@ describe('the sheet', () => {
     expect(c.input().attributes('placeholder')).toBe('回复 @A：')
   })
 
+  it('an answer that tells nothing: 请求结果未知, the list looks again, one request; a closed sheet takes a new comment', async () => {
+    withRows()
+    server.use(http.post(at('/index/dynamicInteraction'), () => HttpResponse.text('OK')))
+    const c = await sheet()
+    await c.open()
+    const lists = () => to(c.sent, '/index/dynamicInteractionList').length
+    await c.type('也许已存')
+    await c.send()
+    await c.send()
+    expect(feedback.toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(c.posted()).toHaveLength(1)
+    expect(lists()).toBe(2)
+    expect((c.input().element as HTMLInputElement).value).toBe('也许已存')
+    c.props.show = false
+    await settle()
+    await c.open()
+    await c.type('另一条')
+    await c.send()
+    expect(c.posted()).toHaveLength(2)
+  })
+
+  it('a list that cannot be loaded says so, never 暂无评论, and loads again on a tap; another post never shows the last one\'s', async () => {
+    withRows()
+    const c = await sheet()
+    await c.open()
+    expect(c.wrapper.text()).toContain('第一条')
+    c.props.show = false
+    c.props.dynamicId = '706'
+    server.use(http.get(at('/index/dynamicInteractionList'), () => HttpResponse.error()))
+    await settle()
+    await c.open()
+    expect(c.wrapper.text()).toContain('评论加载失败，点击重试')
+    expect(c.wrapper.text()).not.toContain('第一条')
+    expect(c.wrapper.text()).not.toContain('暂无评论')
+    withRows()
+    await c.wrapper.find('.cp__list [role="button"]').trigger('click')
+    await settle()
+    expect(c.wrapper.text()).toContain('第一条')
+  })
+
   it('after the first focus the list follows the keyboard', async () => {
     const c = await sheet()
     await c.open()

@@ -3,7 +3,7 @@
 import { computed, ref, watch } from 'vue'
 import { usePagedList } from '../../composables/pagedList'
 import type { PageRecord, Race, RaceListQuery } from '../../types/community'
-import { call, valueOf } from '../../utils/call'
+import { call } from '../../utils/call'
 import { loadGames } from '../../utils/games'
 import { segment } from '../../utils/request'
 
@@ -41,8 +41,14 @@ export function useMyEvents(props: EventsProps, count: (shown: number) => void) 
     return props.page.pageNum === 0 ? list.reload().then(() => {}) : list.more()
   }
 
+  // The list waits for the games: a game list that did not load says so
+  // where the events would be, and its retry starts again from the games.
+  const gamesFailed = ref(false)
   async function start() {
-    const games = valueOf(await loadGames()) ?? []
+    gamesFailed.value = false
+    const outcome = await loadGames()
+    if (!outcome.ok) return void (gamesFailed.value = true)
+    const games = outcome.value
     if (!games.length) return
     mainGames.value = games[0].gameName
     tabList.value = games.map((g) => ({ name: g.gameName, gameId: g.gameId }))
@@ -50,10 +56,13 @@ export function useMyEvents(props: EventsProps, count: (shown: number) => void) 
   }
   void start()
 
+  /** The error row's tap: the games again when they failed, else the failed page. */
+  const retry = () => void (gamesFailed.value ? start() : list.more())
+
   /** A game tab shows that game's events from their first page. */
   function tapTab(index: number) {
     if (tabList.value[index]) void list.tapTab(index)
   }
 
-  return { tabList, tabIndex: list.tab, list, raceListData, raceList, tapTab, showEmpty }
+  return { tabList, tabIndex: list.tab, list, raceListData, raceList, tapTab, showEmpty, gamesFailed, retry }
 }

@@ -220,4 +220,21 @@ describe('the application form', () => {
     await settle()
     expect((p.section().find('.van-field input').element as HTMLInputElement).value).toBe(game.gameName)
   })
+
+  it('a game list that did not load says so on its row, opens no empty picker, and loads again on a tap', async () => {
+    server.use(http.get(at('/index/gameList'), () => HttpResponse.error()))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const p = await open()
+    const row = () => p.section().findAll('.van-field')[0]
+    expect((row().find('input').element as HTMLInputElement).value).toBe('游戏加载失败，点击重试')
+    server.resetHandlers()
+    await row().trigger('click')
+    await settle()
+    expect(p.wrapper.findAllComponents({ name: 'van-popup' }).filter((c) => c.props('show'))).toHaveLength(0)
+    expect((row().find('input').element as HTMLInputElement).value).toBe('请选择游戏名称')
+    await row().trigger('click')
+    await settle()
+    expect(p.wrapper.findAllComponents({ name: 'van-picker' })[0].props('columns')).toEqual(db.catalog.games.map((g) => ({ label: g.gameName, id: g.gameId })))
+  })
 })
+

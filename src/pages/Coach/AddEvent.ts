@@ -4,12 +4,13 @@ import { reactive, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, onShow, onUnload, pageUrl } from '../../framework'
 import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
-import type { Game } from '../../types/catalog'
 import { agreementAccepted, forgetAgreement } from '../../utils/agreement'
 import { call } from '../../utils/call'
+import { rowsOf } from '../../utils/reply'
+import type { Game } from '../../types/catalog'
+import { createLoadState } from '../../utils/loadState'
 import { countError, TEXT_LIMIT, textError } from '../../utils/inputRules'
 import { leadTo } from '../../utils/lookAgain'
-import { rowsOf } from '../../utils/reply'
 
 /** The body of the application, in the order it is sent. */
 export interface RaceApplyRequest {
@@ -66,6 +67,8 @@ export const REQUIRED: [keyof RaceApplyRequest, string][] = [
   ['startTime', '赛事开始时间'],
   ['endTime', '赛事结束时间'],
 ]
+
+export const GAMES_FAILED = '游戏加载失败，点击重试'
 
 export const TEXTS = {
   game: '请选择游戏名称',
@@ -150,10 +153,20 @@ export function useAddEvent() {
   const endAt = ref<Date>()
   const coverList = ref<{ url: string }[]>([])
 
+  // A game list that did not load is no empty picker: the row says so and a tap loads it again.
+  // Not through loadGames for now: importing it here regroups the shared
+  // chunks so that the kit's search starts before its field, and the school
+  // picker's search box loses its props (the profile and application roads).
+  const games = createLoadState()
   async function getGameList() {
     const outcome = await call('/index/gameList')
-    const games = outcome.ok ? rowsOf<Game>(outcome.value) : []
-    gameColumns.value = games.filter((g) => g && typeof g.gameName === 'string').map((g) => ({ label: g.gameName, id: g.gameId }))
+    if (outcome.ok) gameColumns.value = rowsOf<Game>(outcome.value).filter((g) => g && typeof g.gameName === 'string').map((g) => ({ label: g.gameName, id: g.gameId }))
+    games.settle(outcome.ok)
+  }
+  function openGames() {
+    if (games.state.value !== 'failed') return void (show.game = true)
+    games.restart()
+    void getGameList()
   }
 
   onLoad(() => void getGameList())
@@ -252,7 +265,8 @@ export function useAddEvent() {
     startAt,
     endAt,
     coverList,
-    on: { pickGame, pickRegion, pickStart, pickEnd, closeTimes, phoneDigits, leavePhone, typePlayers, setCovers },
+    gamesState: games.state,
+    on: { openGames, pickGame, pickRegion, pickStart, pickEnd, closeTimes, phoneDigits, leavePhone, typePlayers, setCovers },
     apply,
     toAgreement,
   }

@@ -293,6 +293,24 @@ describe('ApplyEvent: submitting and withdrawing', () => {
     expect(topUrl()).toBe('/pages/my/my')
   })
 
+  it('a saved application that did not load says so; nothing is applied for or withdrawn until a tap loads it', async () => {
+    verified()
+    server.use(http.get(at('/my/applyBusinessStatus'), () => HttpResponse.error(), { once: true }))
+    const sent = recordRequests()
+    const { page, buttons, press } = await open('business')
+    page.find('.van-checkbox').trigger('click')
+    await settle()
+    const note = () => page.findAll('[role="button"]').find((b) => b.text() === '申请信息加载失败，点击重试')
+    expect(note()).toBeDefined()
+    for (const b of buttons()) await press(b)
+    expect(seen.toasts().filter((t) => t === '申请信息加载失败，请重试')).toHaveLength(buttons().length)
+    expect(sent.filter((r) => r.method !== 'GET')).toEqual([])
+    await note()!.trigger('click')
+    await settle()
+    expect(note()).toBeUndefined()
+    expect(to(sent, '/my/applyBusinessStatus')).toHaveLength(2)
+  })
+
   it('a refused submit keeps the page', async () => {
     verified()
     const { page, press, topUrl } = await open('business')

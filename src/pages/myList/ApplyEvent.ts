@@ -22,13 +22,16 @@ import type { AttackerAudit, BusinessAudit } from '../../types/onboarding'
 import type { School } from '../../types/school'
 import type { Id } from '../../types/session'
 import { agreementAccepted, forgetAgreement } from '../../utils/agreement'
+import { createLoadState } from '../../utils/loadState'
 import { call } from '../../utils/call'
+import { loadGames } from '../../utils/games'
 import { TEXT_LIMIT, textError } from '../../utils/inputRules'
 import { withLoading } from '../../utils/loading'
 import { REAL_NAME_STATUS_PATH, realNameBlocks } from '../../utils/realName'
-import { isRecord, rowsOf } from '../../utils/reply'
+import { isRecord } from '../../utils/reply'
 
 export const GAME_PLACEHOLDER = '请选择主营游戏'
+export const SAVED_FAILED = '申请信息加载失败，点击重试'
 export const SCREENSHOT_LIMIT = 10
 
 export function newAttacker(userId: Id | undefined): AttackerAudit {
@@ -254,12 +257,18 @@ export function useApplyEvent() {
   }
 
   async function getAllGames() {
-    const outcome = await call('/index/gameList')
-    if (outcome.ok) allGames.value = rowsOf<Game>(outcome.value)
+    const outcome = await loadGames()
+    if (outcome.ok) allGames.value = outcome.value
   }
 
+  // A saved application that did not load is no new form: the page says so,
+  // and nothing is applied for or withdrawn until it is in.
+  const savedLoad = createLoadState()
+  savedLoad.settle(true)
   async function loadSaved(kind: 1 | 0) {
+    savedLoad.restart()
     const outcome = await call(kind === 1 ? '/my/applyAttackerStatus' : '/my/applyBusinessStatus', {}, 'GET', { label: 'saved application' })
+    savedLoad.settle(outcome.ok)
     const saved = outcome.ok && Array.isArray(outcome.value) ? outcome.value[0] : undefined
     if (!isRecord(saved)) return
     void getAuditState(saved.auditStatus)
@@ -353,13 +362,15 @@ export function useApplyEvent() {
     ['nickName', '昵称', TEXT_LIMIT.name],
   ]
   const limitsError = () => LIMITS.map(([k, label, limit]) => textError(form.value[k], label, limit)).find(Boolean)
+  const savedError = () => (savedLoad.state.value === 'failed' ? '申请信息加载失败，请重试' : savedLoad.state.value === 'loading' ? '申请信息加载中，请稍后' : undefined)
+  const retrySaved = () => void loadSaved(type.value === 1 ? 1 : 0)
 
   const toMy = () => switchTab(pageUrl('pages/my/my'))
   const send = () => (type.value === 1 ? call('/my/applyAttacker', { ...AttackerData }, 'POST', { label: 'attacker application' }) : call('/my/applyBusiness', { ...BusinessData }, 'POST', { label: 'business application' }))
 
-  const modifyAttacker = useSubmit({ check: limitsError, send, loading: '提交中...', success: '修改申请已提交', move: toMy, whenUnknown: toMy })
+  const modifyAttacker = useSubmit({ check: () => savedError() ?? limitsError(), send, loading: '提交中...', success: '修改申请已提交', move: toMy, whenUnknown: toMy })
   const apply = useSubmit({
-    check: () => (agreed.value ? limitsError() : '请先勾选同意协议'),
+    check: () => savedError() ?? (agreed.value ? limitsError() : '请先勾选同意协议'),
     send,
     loading: '提交中...',
     success: '提交认证成功,等待管理员审核',
@@ -367,6 +378,7 @@ export function useApplyEvent() {
     whenUnknown: toMy,
   })
   const cancel = useSubmit({
+    check: savedError,
     confirm: { title: '确认取消', content: '确定要取消申请吗？' },
     send: () =>
       type.value === 1
@@ -391,6 +403,8 @@ export function useApplyEvent() {
 
   return {
     type,
+    savedState: savedLoad.state,
+    retrySaved,
     AttackerData,
     BusinessData,
     form,

@@ -2,6 +2,7 @@
 // registered users by their mobile number and signs them up as a team.
 import { computed, ref } from 'vue'
 import { onLoad, pageUrl } from '../../framework'
+import { BROKEN_ROUTE_TEXT, useBrokenRoute } from '../../composables/brokenRoute'
 import { useLookAgain } from '../../composables/lookAgain'
 import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
@@ -95,7 +96,10 @@ export function useEventReg() {
     void getTeam()
   }
 
+  // Without an event nothing is asked and nothing can be signed up for.
+  const route = useBrokenRoute()
   onLoad((query) => {
+    if (!isHeld(query.id)) return route.refuse()
     raceId.value = query.id ?? ''
     void getRaceInfo()
     void getTeam()
@@ -132,6 +136,7 @@ export function useEventReg() {
   const signed = ref(false)
   const submit = useSubmit({
     check: () => {
+      if (route.broken.value) return BROKEN_ROUTE_TEXT
       if (signed.value) return '已报名参与赛事'
       if (!teamOf(list.value).length) return '请输入参赛选手'
       return undefined
@@ -146,7 +151,7 @@ export function useEventReg() {
   })
 
   const cancel = useSubmit({
-    check: () => (cancelled.value ? '' : undefined),
+    check: () => (route.broken.value ? BROKEN_ROUTE_TEXT : cancelled.value ? '' : undefined),
     send: () => call('/race/team/' + segment(raceId.value), {}, 'DELETE'),
     done: () => void (cancelled.value = true),
     failure: (f) => showActionFailure(f, '取消报名失败'),

@@ -78,6 +78,17 @@ describe('RealName', () => {
     expect(page.find('input[placeholder="请输入身份证号"]').exists()).toBe(true)
   })
 
+  it('a failed load says so where the form would be, and a tap loads it again', async () => {
+    server.use(http.get(at('/my/realNameAuthenticationStatus'), () => HttpResponse.error(), { once: true }))
+    const { page } = await open()
+    const note = () => page.findAll('[role="button"]').find((b) => b.text() === '实名信息加载失败，点击重试')
+    expect(note()).toBeDefined()
+    await note()!.trigger('click')
+    await settle()
+    expect(note()).toBeUndefined()
+    expect(buttons(page)).toEqual(['立即提交'])
+  })
+
   it('an incomplete form sends nothing', async () => {
     const sent = recordRequests()
     const { page } = await open()

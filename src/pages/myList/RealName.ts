@@ -11,6 +11,7 @@ import type { UploadedImage } from '../../components/uploadImg/index.vue'
 import { call } from '../../utils/call'
 import { firstRealName, maskedIdCard, maskedName, REAL_NAME_STATUS_PATH, realNameStatusText, statusCode } from '../../utils/realName'
 import { TEXT_LIMIT } from '../../utils/inputRules'
+import { createLoadState } from '../../utils/loadState'
 
 /** An ID number: 15 or 18 characters; only the last may be an X. */
 export const ID_NUMBER_LIMIT = 18
@@ -25,8 +26,11 @@ export function useRealName() {
   const shownName = ref('')
   const shownIdCard = ref('')
 
+  // A status that did not load says so, with a retry: the page is no empty form then.
+  const loaded = createLoadState()
   async function getInfo() {
     const outcome = await call(REAL_NAME_STATUS_PATH, {}, 'GET', { label: 'real-name status' })
+    loaded.settle(outcome.ok)
     if (!outcome.ok) return
     isT.value = true
     const record = firstRealName(outcome.value)
@@ -74,12 +78,18 @@ export function useRealName() {
   })
 
   onLoad(() => void getInfo())
+  function retry() {
+    loaded.restart()
+    void getInfo()
+  }
 
   return {
     FormData,
     identifyPositive,
     identifyNegative,
     isT,
+    loadState: loaded.state,
+    retry,
     isApproved,
     maskedName: shownName,
     maskedIdCard: shownIdCard,

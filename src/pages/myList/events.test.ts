@@ -179,6 +179,19 @@ describe('the two list pages', () => {
     expect(p.section().find('[role="tab"]').exists()).toBe(false)
   })
 
+  it('a game list that did not load says so where the events would be; its retry loads the games and the events', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(at('/index/gameList'), () => HttpResponse.error(), { once: true }))
+    const sent = recordRequests()
+    const p = await mountPage('/pages/myList/MyEvents', MyEvents)
+    expect(p.section().text()).toContain('加载失败，点击重试')
+    expect(to(sent, '/index/raceList/1')).toHaveLength(0)
+    await p.section().find('.van-empty[role="button"]').trigger('click')
+    await settle()
+    expect(p.section().text()).not.toContain('加载失败')
+    expect(to(sent, '/index/raceList/1')).toHaveLength(1)
+  })
+
   it('a user with no applications sees the empty state, not a failure', async () => {
     seedSession(0, 'pending')
     const p = await mountPage('/pages/myList/EventRecords', EventRecords)

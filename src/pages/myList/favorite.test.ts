@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
+import { at } from '../../../mock/handlers/util'
 import { db } from '../../../mock/db'
-import { tap } from '../../test/form'
+import { tap, watchFeedback } from '../../test/form'
 import { mountPage, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
@@ -22,7 +25,20 @@ describe('a favourite as one goods record', () => {
   })
 })
 
+const seen = watchFeedback()
+
 describe('我的收藏', () => {
+  it('a removal whose answer tells nothing says so, not a failure, and reloads the list to show what stands', async () => {
+    seedSession()
+    server.use(http.delete(at('/my/cancelCollection/:id'), () => new HttpResponse('OK')))
+    const sent = recordRequests()
+    const page = await mountPage('/pages/myList/favorite', Favorite)
+    await page.section().find('.shop-card__remove').trigger('click')
+    await settle()
+    expect(seen.toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(to(sent, '/my/myCollection')).toHaveLength(2)
+  })
+
   it('shows the first 20 of 25 favourites', async () => {
     seedSession()
     for (let i = 0; i < 23; i++) db.market.collections.push({ collectionId: 9000 + i, userId: 10001, type: '0', goodsId: db.market.welfare[i % db.market.welfare.length].platformGoodsId })

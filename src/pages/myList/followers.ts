@@ -1,6 +1,5 @@
 // Follows and fans in four tabs: businesses, attackers and users the user
 // follows, and the users who follow the user.
-import { ref } from 'vue'
 import { onLoad } from '../../framework'
 import { usePagedList } from '../../composables/pagedList'
 import { rowsIn } from '../../utils/reply'
@@ -21,26 +20,16 @@ export function flattenConcern(row: ConcernRow): Record<string, unknown> {
 }
 
 export function useFollowers() {
-  const current = ref(0)
-
+  // One list, filtered by the shown tab; a reply for an earlier tab is dropped.
   const dataList = usePagedList<Record<string, unknown>>({
     path: '/my/myConcern',
-    query: () => ({ followId: getUser()?.userId ?? '', upType: current.value }),
+    query: (tab) => ({ followId: getUser()?.userId ?? '', upType: tab }),
     keys: null,
+    tab: 0,
     rows: (v) => rowsIn<ConcernRow>(v)?.map(flattenConcern),
   })
-  // A tab change empties the list, and a reply for an earlier tab is dropped.
-  const load = () => void dataList.reload()
 
-  onLoad((q) => {
-    current.value = tabOf(q.current)
-    load()
-  })
+  onLoad((q) => void dataList.tapTab(tabOf(q.current)))
 
-  function tapTab(index: number) {
-    current.value = index
-    load()
-  }
-
-  return { FOLLOW_TABS, current, dataList, tapTab }
+  return { FOLLOW_TABS, current: dataList.tab, dataList, tapTab: (index: number) => void dataList.tapTab(index) }
 }

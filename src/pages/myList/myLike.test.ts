@@ -144,6 +144,14 @@ describe('我的喜欢', () => {
     expect(p.section().find('.liked-video').text()).toContain('1:05')
   })
 
+  it('a tap on the tab shown loads it again from its first page', async () => {
+    const p = await open()
+    await tap(p.section(), '视频')
+    await tap(p.section(), '视频')
+    expect(p.sent.map((r) => r.path)).toEqual(['/interaction/statistics/listBy/LIKE/DYNAMIC', '/interaction/statistics/listBy/LIKE/VIDEO', '/interaction/statistics/listBy/LIKE/VIDEO'])
+    expect(p.sent.at(-1)!.params.pNum).toBe('1')
+  })
+
   it.each([
     ['the dark layer', '.my-like__overlay'],
     ['the close icon', '.my-like__close'],

@@ -1,6 +1,6 @@
 // My likes: posts or videos, one paged list for the chosen tab; a liked
 // video plays in an overlay on the page, a liked post's comments in a sheet.
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { usePagedList } from '../../composables/pagedList'
 import { device } from '../../platform'
 import type { InteractionStatistics, LikeSource } from '../../types/posts'
@@ -14,24 +14,22 @@ export const PLAYER_ID = 'myVideo'
 
 export function useMyLike() {
   const type = 'LIKE'
-  const sourceType = ref<LikeSource>('DYNAMIC')
-  /** The tab the shown rows were asked for, so a row is drawn by its own card. */
-  const shownSource = ref<LikeSource>('DYNAMIC')
 
-  // The list view's own paging: pages from 1, ten rows each.
+  // Pages from 1, ten rows each, of the shown tab's source. A tab's tap
+  // empties the rows at once, so a row is always drawn by its own card.
   const likeList = usePagedList<InteractionStatistics>({
-    path: () => `/interaction/statistics/listBy/${type}/${sourceType.value}`,
+    path: (tab) => `/interaction/statistics/listBy/${type}/${LIKE_TABS[tab].value}`,
     keys: { page: 'pNum', size: 'pSize' },
     first: 1,
     size: 10,
+    tab: 0,
     reloadOn: 'load',
   })
+  const sourceType = computed<LikeSource>(() => LIKE_TABS[likeList.tab.value]?.value ?? 'DYNAMIC')
 
   function tapTab(value: LikeSource) {
-    if (value === sourceType.value && !likeList.error.value) return
-    sourceType.value = value
-    shownSource.value = value
-    void likeList.reload()
+    const index = LIKE_TABS.findIndex((t) => t.value === value)
+    if (index >= 0) void likeList.tapTab(index)
   }
 
   const showVideoPlayer = ref(false)
@@ -61,5 +59,5 @@ export function useMyLike() {
     showCommentPopup.value = true
   }
 
-  return { LIKE_TABS, sourceType, shownSource, likeList, tapTab, showVideoPlayer, currentVideoUrl, playVideo, closeVideo, showCommentPopup, currentDynamicId, currentCommentCount, handleComment }
+  return { LIKE_TABS, sourceType, likeList, tapTab, showVideoPlayer, currentVideoUrl, playVideo, closeVideo, showCommentPopup, currentDynamicId, currentCommentCount, handleComment }
 }

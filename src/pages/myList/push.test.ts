@@ -7,6 +7,7 @@ import { pickImages, tap, watchFeedback } from '../../test/form'
 import { mountPage, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
+import { takeLate } from '../../utils/lookAgain'
 import Push from './push.vue'
 
 const feedback = watchFeedback()
@@ -78,6 +79,20 @@ describe('a new post', () => {
     expect(feedback.toasts()).toEqual(['内容违规'])
     expect((p.view().find('textarea').element as HTMLTextAreaElement).value).toBe('违规内容')
     expect(p.routes()).toEqual(['pages/myList/push', 'pages/myList/push'])
+  })
+})
+
+describe('an answer that tells nothing', () => {
+  it('says 请求结果未知, sends once, and leads back to the page below, which looks again', async () => {
+    server.use(http.post(at('/index/dynamic'), () => new HttpResponse('OK')))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const p = await open()
+    await p.write('也许已发')
+    await p.publish()
+    expect(feedback.toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(p.bodies()).toHaveLength(1)
+    expect(p.routes()).toEqual(['pages/myList/push'])
+    expect(takeLate('pages/myList/push')).toBe(true)
   })
 })
 

@@ -11,6 +11,7 @@ import type { Id } from '../../types/session'
 import { call, rowsFrom } from '../../utils/call'
 import { isRecord } from '../../utils/reply'
 import { TEXT_LIMIT, textError } from '../../utils/inputRules'
+import { leadBack } from '../../utils/lookAgain'
 
 export const MAX_PICTURES = 9
 
@@ -97,8 +98,8 @@ export function usePush() {
     send: () => call('/index/dynamic', { ...FormData.value }, isEdit() ? 'PUT' : 'POST', { label: isEdit() ? 'edit post' : 'publish post' }),
     success: () => (isEdit() ? '修改动态成功' : '发布成功'),
     move: () => navigateBack(),
-    // It may have been stored: my posts show whether it was.
-    whenUnknown: () => navigateBack(),
+    // It may have been stored: my posts show whether it was, and look again.
+    whenUnknown: leadBack,
   })
 
   return { FormData, id, imgList, edit, pictures, storageCheck, cameraCheck, checkPermissions, storageGranted, retry: loadPost, push: submit.run, busy: submit.busy, cancel: () => navigateBack() }

@@ -180,6 +180,19 @@ describe('saving', () => {
     expect(toasts()).toEqual(['修改个人信息成功'])
   })
 
+  it('an answer that confirms nothing: 请求结果未知, stored nothing, one request, and the My tab shows what was kept', async () => {
+    server.use(http.put(BaseUrl + '/my/update', () => new HttpResponse('OK')))
+    const sent = recordRequests()
+    const { opened, page } = await open()
+    await page.find('input[placeholder="请输入昵称"]').setValue('也许已存')
+    await press(page, '保存设置')
+    await press(page, '保存设置')
+    expect(toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(sent.filter((r) => r.path === '/my/update')).toHaveLength(1)
+    expect(device.storage.get('userinfo')).not.toMatchObject({ nickName: '也许已存' })
+    expect(opened.routes()).toEqual(['pages/my/my'])
+  })
+
   it('a code-500 reply stores nothing and shows only its msg', async () => {
     server.use(http.put(BaseUrl + '/my/update', () => HttpResponse.json({ code: 500, msg: '昵称包含敏感词' })))
     const { opened, page } = await open()

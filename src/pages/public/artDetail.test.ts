@@ -171,6 +171,35 @@ describe('commenting', () => {
     expect(feedback.toasts()).toEqual(toasts)
     expect((p.section().find('.post__popup input').element as HTMLInputElement).value).toBe('再试')
   })
+  it('an answer that tells nothing: 请求结果未知, the thread looks again, the text stays and a second tap sends nothing', async () => {
+    seedSession()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.post(at('/index/dynamicInteraction'), () => HttpResponse.text('OK')))
+    const p = await open()
+    const threads = () => to(p.sent, '/index/dynamicInteractionList').length
+    const before = threads()
+    await p.openBar()
+    await p.type('也许已存')
+    await p.send()
+    await p.send()
+    expect(feedback.toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(p.posted()).toHaveLength(1)
+    expect(threads()).toBe(before + 1)
+    expect((p.section().find('.post__popup input').element as HTMLInputElement).value).toBe('也许已存')
+  })
+
+  it('a thread that cannot be loaded says so, never 暂无评论, and loads again on a tap', async () => {
+    server.use(http.get(at('/index/dynamicInteractionList'), () => HttpResponse.error()))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const p = await open()
+    expect(p.section().text()).toContain('评论加载失败，点击重试')
+    expect(p.section().text()).not.toContain('暂无评论')
+    server.resetHandlers()
+    await p.section().find('.post__comments [role="button"]').trigger('click')
+    await settle()
+    expect(p.section().text()).not.toContain('评论加载失败')
+    expect(p.section().findAll('[role="article"]').length).toBeGreaterThan(0)
+  })
 })
 
 describe('the like', () => {

@@ -13,7 +13,8 @@ import { getToken } from '../../store/session'
 import type { Dynamic } from '../../types/community'
 import type { PostComment } from '../../types/posts'
 import type { Id } from '../../types/session'
-import { call, rowsFrom, showFailure, UNKNOWN_RESULT_TEXT, type Outcome } from '../../utils/call'
+import { call, rowsFrom, showFailure, type Outcome } from '../../utils/call'
+import { createLoadState } from '../../utils/loadState'
 import { isRecord } from '../../utils/reply'
 import { segment } from '../../utils/request'
 import { TEXT_LIMIT, textError } from '../../utils/inputRules'
@@ -89,14 +90,22 @@ export function useArtDetail() {
     name: firstFilled(detail.value.userName, detail.value.attackerName, detail.value.businessName) ?? '未知昵称',
   }))
 
+  // A thread that did not load says so, never "暂无评论"; a failed reload keeps the thread shown.
+  const comments = createLoadState()
   async function getComments() {
     const id = FormData.value.dynamicId
     if (id === '' || id === undefined || id === null) {
       logger.log('no post id: comments not asked')
+      comments.settle(true)
       return
     }
     const o = await loadPostComments(id)
-    commentsList.value = o.ok ? o.value : []
+    if (o.ok) commentsList.value = o.value
+    comments.settle(o.ok)
+  }
+  function retryComments() {
+    comments.restart()
+    void getComments()
   }
 
   function failed(what: unknown) {
@@ -184,17 +193,13 @@ export function useArtDetail() {
       void getComments()
       close()
     },
+    // The popup stays open with the text.
     failure: (f) => {
       logger.warn('发送评论失败:', f.kind)
-      if (f.kind === 'refused') return showFailure(f, '发送评论失败')
-      // It may have been stored: the list shows whether it was; the text stays.
-      if (f.kind === 'unknown') {
-        device.feedback.toast(UNKNOWN_RESULT_TEXT)
-        void getComments()
-        return
-      }
-      device.feedback.toast('发送评论失败')
+      showFailure(f, '发送评论失败', { network: '发送评论失败' })
     },
+    // It may have been stored: the thread shows whether it was.
+    whenUnknown: () => void getComments(),
   })
 
   // The like, through the one toggle: the state changes only on an accepted reply.
@@ -251,6 +256,8 @@ export function useArtDetail() {
     who,
     imgUrl,
     commentsList,
+    commentsState: comments.state,
+    retryComments,
     FormData,
     popShow,
     placeholder,

@@ -92,6 +92,22 @@ describe('as an attacker', () => {
     expect(storedProfile().attacker).toEqual(attacker)
   })
 
+  it('an answer that confirms nothing: 请求结果未知, stored nothing, one request, and the My tab shows what was kept', async () => {
+    server.use(http.put(BaseUrl + '/my/editAttacker', () => new HttpResponse('OK')))
+    const sent = recordRequests()
+    const { opened, page } = await open()
+    await input(page, '打手昵称').setValue('豪哥')
+    const save = page.findAll('[role="button"]').find((b) => b.text() === '保存')!
+    await save.trigger('click')
+    await settle()
+    await save.trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['请求结果未知，请稍后查看'])
+    expect(sent.filter((r) => r.path === '/my/editAttacker')).toHaveLength(1)
+    expect(storedProfile().attacker).toEqual(attacker)
+    expect(opened.routes()).toEqual(['pages/my/my'])
+  })
+
   it('the sex picker confirmed on 男 while sex was 1 sets 0', async () => {
     const { page } = await open()
     await input(page, '打手性别').trigger('click')

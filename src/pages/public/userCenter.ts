@@ -2,7 +2,7 @@
 // of the identity in use, edited in place and saved whole; the voice
 // introduction is recorded, uploaded and played here.
 import { onBeforeUnmount, reactive, ref } from 'vue'
-import { onUnload, pageUrl, reLaunch } from '../../framework'
+import { onUnload, pageUrl, reLaunch, switchTab } from '../../framework'
 import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import type { AudioPlayer } from '../../platform/media'
@@ -125,6 +125,8 @@ export function useUserCenter() {
     success: '信息保存成功',
     // The whole copy, the city's name and the fields not sent included.
     done: () => member && storeProfileMember(member, { ...userinfo }, owner),
+    // It may have been saved: the My tab loads the profile afresh when shown.
+    whenUnknown: () => switchTab(pageUrl('pages/my/my')),
   })
 
   function logOut() {

@@ -163,6 +163,8 @@ export function useProfile(explainers: { storage: Ref<Explainer | undefined>; ca
       storeProfileSave({ ...userinfo }, owner)
     },
     move: () => switchTab(pageUrl('pages/my/my')),
+    // It may have been saved: the My tab loads the profile afresh when shown.
+    whenUnknown: () => switchTab(pageUrl('pages/my/my')),
   })
 
   const deletion = useSubmit({
