@@ -11,6 +11,7 @@ import { firstPageModule, preconnectBackend } from './scripts/first-page.js'
 import { rpx } from './scripts/rpx.js'
 import { appShell } from './scripts/app-shell.js'
 import { imStandIn } from './scripts/im-stand-in.js'
+import { demoFilesOnlyInDemo } from './scripts/demo-files.js'
 import { entryPage } from './src/pages.config'
 
 // Each <van-*> tag from the kit's module of that component rather than its
@@ -41,6 +42,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [kitByComponent()], dts: false }),
     imStandIn('mock/im.html'),
+    demoFilesOnlyInDemo(),
   ],
   // The demo backend needs no cookie jar (mock/cookieless.ts).
   resolve: { alias: { 'tough-cookie': fileURLToPath(new URL('./mock/cookieless.ts', import.meta.url)) } },

@@ -53,11 +53,17 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect(await s.page.getByRole('progressbar', { name: '加载中' }).count()).toBe(1)
   })
 
-  it('the login page, opened directly, fetches no checkout code', async () => {
+  it('the login page, opened directly, fetches no checkout code and, ticked, no icon font', async () => {
     const { page } = await open('/pages/Coach/auth')
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('登录')
     await expect.poll(async () => (await files(page)).some((f) => f.startsWith('auth-'))).toBe(true)
     expect((await files(page)).filter((f) => /^(orderInfo|pay)-/.test(f))).toEqual([])
+    const tick = topPage(page).getByRole('checkbox', { name: '请阅读并查看' })
+    await tick.click()
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true')
+    await page.evaluate(() => document.fonts.ready)
+    expect((await files(page)).filter((f) => f.endsWith('.woff2'))).toEqual([])
+    expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => f.family))).toEqual([])
     await shot(page, 'first-screen-login')
   })
 })
