@@ -12,6 +12,7 @@ import { rpx } from './scripts/rpx.js'
 import { appShell } from './scripts/app-shell.js'
 import { imStandIn } from './scripts/im-stand-in.js'
 import { demoFilesOnlyInDemo } from './scripts/demo-files.js'
+import { routePreload } from './scripts/route-preload.js'
 import { entryPage } from './src/pages.config'
 
 // Each <van-*> tag from the kit's module of that component rather than its
@@ -37,6 +38,7 @@ export default defineConfig({
     firstPageModule(import.meta.dirname, entryPage),
     appShell(import.meta.dirname, entryPage),
     preconnectBackend(),
+    routePreload(),
     // Every component is written with setup: the runtime can leave the
     // options API out (smaller, faster start).
     vue({ features: { optionsAPI: false } }),
