@@ -68,11 +68,9 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect(links.some((f) => f.endsWith('.css'))).toBe(true)
   })
 
-  it.each(['', '/pages/index/index'])('the home route (%s) preloads its own page, no other', async (hash) => {
-    const { page } = await open(hash, { withoutScripts: true, waitFor: '#app-shell' })
-    const links = await preloaded(page)
-    // Beside the start module's own chunk (`app-`).
-    expect(links.filter((f) => f.endsWith('.js') && !f.startsWith('app-'))).toEqual([expect.stringMatching(/^index-/)])
+  it('the home route preloads no other page', async () => {
+    const { page } = await open('', { withoutScripts: true, waitFor: '#app-shell' })
+    expect(await preloaded(page)).toEqual([])
   })
 
   it('the login page, opened directly, fetches no checkout code and, ticked, no icon font', async () => {

@@ -17,19 +17,13 @@ const kb = (n) => (n / 1024).toFixed(1) + ' kB'
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
 
 // The first screen: what index.html loads by itself (the entry, its imports,
-// their stylesheets, and at the home address the entry page's own chunk).
+// the entry page preloaded beside it, their stylesheets).
 const html = readFileSync(join(out, 'index.html'), 'utf8')
 const first = new Set()
 for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+)"/g)) {
   const url = m[1].replace(/^\.?\//, '')
   if (/\.(js|css)$/.test(url)) first.add(url)
 }
-const entryJs = sum([...first].filter((f) => f.endsWith('.js')))
-console.log(`Entry (every route): JS ${kb(entryJs)} gzip`)
-// The entry page's own files, which index.html preloads at its address.
-const entryRoute = /const main = \[\s*\['([^']+)'/.exec(readFileSync('src/pages.config.ts', 'utf8'))?.[1]
-const entryChunk = manifest[`src/${entryRoute}.vue`]
-for (const f of entryChunk ? [entryChunk.file, ...(entryChunk.css ?? [])] : []) first.add(f)
 const js = sum([...first].filter((f) => f.endsWith('.js')))
 const css = sum([...first].filter((f) => f.endsWith('.css')))
 console.log(`First screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (${first.size} files)`)

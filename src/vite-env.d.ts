@@ -6,6 +6,12 @@ declare module '*.vue' {
   export default component
 }
 
+declare module 'virtual:first-page' {
+  import type { Component } from 'vue'
+  const component: Component
+  export default component
+  export const route: string
+}
 
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
