@@ -11,6 +11,8 @@ import { firstPageModule, preconnectBackend } from './scripts/first-page.js'
 import { rpx } from './scripts/rpx.js'
 import { appShell } from './scripts/app-shell.js'
 import { imStandIn } from './scripts/im-stand-in.js'
+import { demoFilesOnlyInDemo } from './scripts/demo-files.js'
+import { routePreload } from './scripts/route-preload.js'
 import { entryPage } from './src/pages.config'
 
 // Each <van-*> tag from the kit's module of that component rather than its
@@ -36,11 +38,13 @@ export default defineConfig({
     firstPageModule(import.meta.dirname, entryPage),
     appShell(import.meta.dirname, entryPage),
     preconnectBackend(),
+    routePreload(),
     // Every component is written with setup: the runtime can leave the
     // options API out (smaller, faster start).
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [kitByComponent()], dts: false }),
     imStandIn('mock/im.html'),
+    demoFilesOnlyInDemo(),
   ],
   // The demo backend needs no cookie jar (mock/cookieless.ts).
   resolve: { alias: { 'tough-cookie': fileURLToPath(new URL('./mock/cookieless.ts', import.meta.url)) } },

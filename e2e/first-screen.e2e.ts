@@ -53,11 +53,37 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect(await s.page.getByRole('progressbar', { name: '加载中' }).count()).toBe(1)
   })
 
-  it('the login page, opened directly, fetches no checkout code', async () => {
+  // With the app's code held back, what index.html asks for by itself: the
+  // opened page's files come in the entry's wave, not after it has run.
+  const preloaded = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload], link[rel=preload]')].map((l) => l.href.split('/').pop()!))
+  it.each([
+    ['/pages/Coach/auth', 'auth-'],
+    ['/Corvane/components/CvChat/index?conversationID=C2C1', 'CvChat-'],
+    ['/pages/amuse/amuse', 'amuse-'],
+  ])('a cold link to %s asks for its page files beside the entry', async (hash, file) => {
+    const { page } = await open(hash, { withoutScripts: true, waitFor: '#app .app-splash' })
+    const links = await preloaded(page)
+    expect(links.some((f) => f.startsWith(file) && f.endsWith('.js'))).toBe(true)
+    expect(links.some((f) => f.endsWith('.css'))).toBe(true)
+  })
+
+  it('the home route preloads no other page', async () => {
+    const { page } = await open('', { withoutScripts: true, waitFor: '#app-shell' })
+    expect(await preloaded(page)).toEqual([])
+  })
+
+  it('the login page, opened directly, fetches no checkout code and, ticked, no icon font', async () => {
     const { page } = await open('/pages/Coach/auth')
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('登录')
     await expect.poll(async () => (await files(page)).some((f) => f.startsWith('auth-'))).toBe(true)
     expect((await files(page)).filter((f) => /^(orderInfo|pay)-/.test(f))).toEqual([])
+    const tick = topPage(page).getByRole('checkbox', { name: '请阅读并查看' })
+    await tick.click()
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true')
+    await page.evaluate(() => document.fonts.ready)
+    expect((await files(page)).filter((f) => f.endsWith('.woff2'))).toEqual([])
+    expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => f.family))).toEqual([])
     await shot(page, 'first-screen-login')
   })
 })

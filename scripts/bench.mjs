@@ -8,10 +8,18 @@
 // configured home route at 4x CPU slow-down. The figures go to the README by
 // hand.
 //
+// `deep` opens five routes of the configured build cold, as a shared link
+// does: the login page, the market, the video tab, the wallet and a chat, the
+// last two with a login stored in the page (the server writes it into
+// index.html for a `?session=bench` address, before the app runs).
+// BENCH_CONFIGURED_DIST=<folder> measures an existing configured build (an
+// earlier commit's, say) instead of building one; BENCH_LABEL=<name> keeps its
+// Lighthouse reports apart.
+//
 // Lighthouse is not a dependency of the app: install 12.8.2 into a folder of
 // its own first (npm i --prefix "${LH_DIR:-/tmp/lh}" lighthouse@12.8.2).
 // LH_THROTTLING=devtools applies the throttling in Chromium instead of
-// simulating it. BENCH_ONLY=configured|answering|demo|list runs one part.
+// simulating it. BENCH_ONLY=configured|deep|answering|demo|list runs one part.
 import { execFile, execSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -63,14 +71,28 @@ function build(name, env) {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.json': 'application/json' }
 
+// A stored login, as the app writes it; the configured backend never sees it.
+const STORED_LOGIN = {
+  token: JSON.stringify('bench-token'),
+  lastLoginAccount: '0',
+  userinfo: JSON.stringify({ userId: 10001, userName: 'bench', nickName: 'bench', phoneNumber: '13800000000', loginAccount: 0, isAuthentication: 1, isHide: 0, balance: 0, money: 0, UserSig: 'bench-sig' }),
+}
+const storeLogin = `<script>${Object.entries(STORED_LOGIN).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)},${JSON.stringify(v)})`).join(';')}</script>`
+
 /** A static server for a build, gzip like any production host. */
 function serve(dir) {
   const zipped = new Map()
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    const address = new URL(req.url, 'http://x')
+    const path = decodeURIComponent(address.pathname)
     const file = resolve(dir, '.' + (path === '/' ? '/index.html' : path))
     if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end()
+      return
+    }
+    if (path === '/' && address.searchParams.get('session') === 'bench') {
+      const html = readFileSync(file, 'utf8').replace('<head>', () => '<head>' + storeLogin)
+      res.writeHead(200, { 'Content-Type': 'text/html', 'Cache-Control': 'no-cache', 'Content-Encoding': 'gzip' }).end(gzipSync(html))
       return
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
@@ -97,7 +119,7 @@ function waves(run) {
 }
 
 async function lighthouse(name, url, dist) {
-  const out = join(OUT, 'lh-' + name)
+  const out = join(OUT, 'lh-' + (process.env.BENCH_LABEL ? process.env.BENCH_LABEL + '-' : '') + name)
   // Not a sync call: this process serves the pages Lighthouse loads.
   const line = await new Promise((ok, ko) => {
     const child = execFile('bash', [lighthouseSh, url, out], { encoding: 'utf8', env: { ...process.env, DIST: dist, CHROME_PATH: chrome } }, (e, stdout) => (e ? ko(e) : ok(stdout.trim())))
@@ -236,10 +258,21 @@ async function listProbe(url) {
 
 // --- run --------------------------------------------------------------------
 
-const configured = build('configured', { VITE_BASE_URL: CONFIGURED_BACKEND })
+/** The deep routes, opened cold: a name, the address after the server's root. */
+const DEEP = [
+  ['login', '#/pages/Coach/auth'],
+  ['market', '#/pages/Coach/GameShop'],
+  ['video', '#/pages/amuse/amuse'],
+  ['wallet', '?session=bench#/pages/myList/money'],
+  ['chat', '?session=bench#/Corvane/components/CvChat/index?conversationID=C2C10002'],
+]
+
+const configured = process.env.BENCH_CONFIGURED_DIST ? resolve(process.env.BENCH_CONFIGURED_DIST) : build('configured', { VITE_BASE_URL: CONFIGURED_BACKEND })
 const server = await serve(configured)
 try {
   if (!only || only === 'configured') await lighthouse('configured', server.url, configured)
+  const routes = process.env.BENCH_ROUTES?.split(',') // some of the deep routes: BENCH_ROUTES=login,chat
+  if (!only || only === 'deep') for (const [name, at] of DEEP.filter(([n]) => !routes || routes.includes(n))) await lighthouse(name, server.url + at, configured)
   if (!only || only === 'list') await listProbe(server.url)
 } finally {
   server.close()

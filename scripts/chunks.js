@@ -12,12 +12,15 @@
 //   puts them beside widgets a page like login uses.
 // - `shared`: the rest of what pages share, UI kit and ours, split by the set
 //   of pages using it, so a page fetches little it does not use (the login
-//   page no checkout code); sets under MERGE_BELOW join their nearest
-//   neighbour, so there are no tiny files.
+//   page no checkout code); only sets of a few lines (under MERGE_BELOW)
+//   join their nearest neighbour: merging bigger ones put other pages'
+//   widgets (image preview, uploader, pickers) on the login page's road.
+//   The files are many but small, and a cold link fetches them in one wave
+//   (scripts/route-preload.js).
 import { resolve } from 'node:path'
 
-/** Bytes of source (before minifying, ~3x the gzip size) below which a shared set is merged. */
-const MERGE_BELOW = 40 * 1024
+/** Bytes of source (before minifying, ~3x the gzip size) below which a shared set is merged: helpers, not widgets. */
+const MERGE_BELOW = 2 * 1024
 
 // A package's own index re-exports all of it: what the app takes from it is
 // found by tree-shaking, not by walking its import list.

@@ -54,7 +54,22 @@ if (login) {
   console.log(foreign.length ? `WARNING: the login page loads checkout code: ${foreign.join(', ')}` : 'The login page loads no checkout code.')
 }
 
+// Widgets of other pages that merging small shared sets used to put on the
+// login page's and a chat's road; the sanitizer comes with a rich message.
+const FOREIGN = {
+  'pages/Coach/auth': /node_modules\/(vant\/es\/(image-preview|uploader|picker|area|date-picker|action-sheet|rate|steps)\/|dompurify\/)/,
+  'Corvane/components/CvChat/index': /node_modules\/dompurify\//,
+}
+for (const [route, re] of Object.entries(FOREIGN)) {
+  const page = pages.find((p) => p.route === route)
+  const found = page ? [...new Set(page.files.filter((f) => f.endsWith('.js')).flatMap(sources).filter((s) => re.test(s)))] : []
+  console.log(found.length ? `WARNING: ${route} loads code it does not run: ${found.join(', ')}` : `${route} loads no other page's widgets.`)
+}
+
 const leaked = [...new Set(Object.values(manifest).map((c) => c.file))].some(
   (f) => existsSync(join(out, f)) && readFileSync(join(out, f), 'utf8').includes('mockServiceWorker'),
 )
 console.log(leaked ? 'WARNING: demo backend code found in this build' : 'No demo backend code in this build.')
+
+const demoFiles = ['mockServiceWorker.js', 'demo-video'].filter((f) => existsSync(join(out, f)))
+console.log(demoFiles.length ? `WARNING: demo files in this build: ${demoFiles.join(', ')}` : 'No demo files in this build.')

@@ -2,25 +2,11 @@
 // are documented in .env.example and the README.
 import defaultBanner from './static/img/banner-default.svg'
 import defaultAvatar from './static/img/avatar-default.svg'
-import providerBackground from './static/img/provider-bg.svg'
-import packageBackground from './static/img/package-bg.svg'
-import vipTop from './static/img/vip-top.svg'
-import taskHead from './static/img/task-head.svg'
-import inviteBackground from './static/img/invite-bg.svg'
-import inviteCard from './static/img/invite-card.svg'
-import sectionBanner from './static/img/section-banner.svg'
-import loginBanner from './static/img/login-banner.svg'
-import vipBanner from './static/img/vip-banner.svg'
-import taskBanner from './static/img/task-banner.svg'
-import marketBanner1 from './static/img/market-banner-1.svg'
-import marketBanner2 from './static/img/market-banner-2.svg'
-import marketBanner3 from './static/img/market-banner-3.svg'
-import welfareBand from './static/img/welfare-band.svg'
-import welfareBadge from './static/img/welfare-badge.svg'
-import goodsPanel from './static/img/goods-panel.svg'
-import goodsHeading from './static/img/goods-heading.svg'
 
 const env = import.meta.env
+
+// A picture setting left unset is '' (or []): the page that shows it has its
+// own default drawing, so the drawings load with those pages, not at start.
 
 /** Demo mode: no backend configured, so the in-app demo backend answers. */
 export const isDemo = !env.VITE_BASE_URL
@@ -64,33 +50,33 @@ export const settings = {
   /** Fixed city label on provider cards, the provider header and roster rows. */
   providerCityLabel: (env.VITE_PROVIDER_CITY_LABEL as string | undefined) || '湖南',
   /** The picture across the top of the membership plans. */
-  vipPageBannerUrl: (env.VITE_VIP_PAGE_BANNER_URL as string | undefined) || vipTop,
+  vipPageBannerUrl: (env.VITE_VIP_PAGE_BANNER_URL as string | undefined) || '',
   /** The task centre's banner. */
-  taskCentreBannerUrl: (env.VITE_TASK_CENTRE_BANNER_URL as string | undefined) || taskHead,
+  taskCentreBannerUrl: (env.VITE_TASK_CENTRE_BANNER_URL as string | undefined) || '',
   /** The invitation page's background and the picture atop its promotion card. */
-  inviteBackgroundUrl: (env.VITE_INVITE_BACKGROUND_URL as string | undefined) || inviteBackground,
-  inviteCardPictureUrl: (env.VITE_INVITE_CARD_URL as string | undefined) || inviteCard,
+  inviteBackgroundUrl: (env.VITE_INVITE_BACKGROUND_URL as string | undefined) || '',
+  inviteCardPictureUrl: (env.VITE_INVITE_CARD_URL as string | undefined) || '',
   /** Fixed pictures. */
   defaultBannerUrl: (env.VITE_DEFAULT_BANNER_URL as string | undefined) || defaultBanner,
   /** The banner of the login and registration pages. */
-  loginBannerUrl: (env.VITE_LOGIN_BANNER_URL as string | undefined) || loginBanner,
-  sectionBannerUrl: (env.VITE_SECTION_BANNER_URL as string | undefined) || sectionBanner,
+  loginBannerUrl: (env.VITE_LOGIN_BANNER_URL as string | undefined) || '',
+  sectionBannerUrl: (env.VITE_SECTION_BANNER_URL as string | undefined) || '',
   defaultAvatarUrl: (env.VITE_DEFAULT_AVATAR_URL as string | undefined) || defaultAvatar,
-  defaultProviderBackgroundUrl: (env.VITE_DEFAULT_PROVIDER_BACKGROUND_URL as string | undefined) || providerBackground,
-  packageBackgroundUrl: (env.VITE_PACKAGE_BACKGROUND_URL as string | undefined) || packageBackground,
+  defaultProviderBackgroundUrl: (env.VITE_DEFAULT_PROVIDER_BACKGROUND_URL as string | undefined) || '',
+  packageBackgroundUrl: (env.VITE_PACKAGE_BACKGROUND_URL as string | undefined) || '',
   /** The My tab's membership and task banners. */
-  vipBannerUrl: (env.VITE_VIP_BANNER_URL as string | undefined) || vipBanner,
-  taskBannerUrl: (env.VITE_TASK_BANNER_URL as string | undefined) || taskBanner,
+  vipBannerUrl: (env.VITE_VIP_BANNER_URL as string | undefined) || '',
+  taskBannerUrl: (env.VITE_TASK_BANNER_URL as string | undefined) || '',
   offlinePushImageUrl: (env.VITE_OFFLINE_PUSH_IMAGE_URL as string | undefined) || defaultAvatar,
   /** The round picture at the top of the single-video page's controls. */
   videoBadgeUrl: (env.VITE_VIDEO_BADGE_URL as string | undefined) || defaultAvatar,
   /** The market page's three banners (comma-separated in the variable). */
-  marketBannerUrls: listSetting(env.VITE_MARKET_BANNER_URLS, [marketBanner1, marketBanner2, marketBanner3]),
+  marketBannerUrls: listSetting(env.VITE_MARKET_BANNER_URLS, []),
   /** The welfare card's bottom band, the welfare-price badge, the goods page's price panel and description heading. */
-  welfareBandUrl: (env.VITE_WELFARE_BAND_URL as string | undefined) || welfareBand,
-  welfareBadgeUrl: (env.VITE_WELFARE_BADGE_URL as string | undefined) || welfareBadge,
-  goodsPanelUrl: (env.VITE_GOODS_PANEL_URL as string | undefined) || goodsPanel,
-  goodsHeadingUrl: (env.VITE_GOODS_HEADING_URL as string | undefined) || goodsHeading,
+  welfareBandUrl: (env.VITE_WELFARE_BAND_URL as string | undefined) || '',
+  welfareBadgeUrl: (env.VITE_WELFARE_BADGE_URL as string | undefined) || '',
+  goodsPanelUrl: (env.VITE_GOODS_PANEL_URL as string | undefined) || '',
+  goodsHeadingUrl: (env.VITE_GOODS_HEADING_URL as string | undefined) || '',
   /**
    * IM user ids the chat kit's customer-service plugin serves (comma-separated).
    * By default a placeholder that names no account, so no conversation counts;

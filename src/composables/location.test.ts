@@ -324,8 +324,8 @@ describe('the permission settings', () => {
 })
 
 describe('coordinates', () => {
-  it('a browser fix in WGS-84 becomes GCJ-02: Tiananmen moves about 600 m east and 150 m north', () => {
-    const gcj = toGcj02({ latitude: 39.90923, longitude: 116.397428 })
+  it('a browser fix in WGS-84 becomes GCJ-02: Tiananmen moves about 600 m east and 150 m north', async () => {
+    const gcj = await toGcj02({ latitude: 39.90923, longitude: 116.397428 })
     expect(gcj.latitude).toBeCloseTo(39.91063, 4)
     expect(gcj.longitude).toBeCloseTo(116.40367, 4)
   })

@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { onLoad, readRecord, setNavigationBarTitle, type Query } from '../../framework'
 import { device } from '../../platform'
 import { settings } from '../../settings'
+import providerBackground from '../../static/img/provider-bg.svg'
 import { getUser } from '../../store/session'
 import type { AttackerDetail, AttackerSummary, BusinessDetail, GameServe, OfferRow, PackagePlan, ProviderPageQuery, Review } from '../../types/catalog'
 import { call, recordFrom, rowsFrom } from '../../utils/call'
@@ -162,7 +163,7 @@ export function useProviderPage() {
   const retry = () => load(lastQuery)
 
   const isAttacker = computed(() => type.value === 1)
-  const background = computed(() => vendorInfo.value.backgroundImg || settings.defaultProviderBackgroundUrl)
+  const background = computed(() => vendorInfo.value.backgroundImg || settings.defaultProviderBackgroundUrl || providerBackground)
   const tabs = computed(() => (isAttacker.value ? thugTabList.value : filteredTabList.value))
   const currentKey = computed(() => (isAttacker.value ? thugCurrentTabKey.value : currentTabKey.value))
   const activeIndex = computed(() => Math.max(0, tabs.value.findIndex((t) => t.key === currentKey.value)))

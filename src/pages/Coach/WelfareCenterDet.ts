@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { navigateTo, onLoad, pageUrl, recordUrl, setNavigationBarTitle } from '../../framework'
 import { device } from '../../platform'
 import { settings } from '../../settings'
+import goodsPanel from '../../static/img/goods-panel.svg'
 import { getUser } from '../../store/session'
 import type { PlatformGoods, TradeGoods } from '../../types/market'
 import type { Id } from '../../types/session'
@@ -137,7 +138,7 @@ export function useGoodsDetail() {
   }
 
   // Quoted: an inlined picture is a data URL.
-  const panelStyle = { backgroundImage: `url("${settings.goodsPanelUrl}")` }
+  const panelStyle = { backgroundImage: `url("${settings.goodsPanelUrl || goodsPanel}")` }
 
   return {
     panelStyle, id, type, objData, state, kind, isListing, seller, banner, pictures, price, stock, details, followed, favourite,

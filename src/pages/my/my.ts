@@ -7,6 +7,8 @@ import { navigateTo, onHide, onShow, onUnload, pageUrl, type PageUrl } from '../
 import { device } from '../../platform'
 import { logger } from '../../platform/logger'
 import { settings } from '../../settings'
+import vipBanner from '../../static/img/vip-banner.svg'
+import taskBanner from '../../static/img/task-banner.svg'
 import {
   getLastIdentity,
   getProfile,
@@ -306,8 +308,8 @@ export function useMy() {
     menu,
     counters,
     banners: [
-      { url: pageUrl('pages/myList/vip'), src: settings.vipBannerUrl, alt: '会员中心' },
-      { url: pageUrl('pages/myList/MissionCenter'), src: settings.taskBannerUrl, alt: '任务中心' },
+      { url: pageUrl('pages/myList/vip'), src: settings.vipBannerUrl || vipBanner, alt: '会员中心' },
+      { url: pageUrl('pages/myList/MissionCenter'), src: settings.taskBannerUrl || taskBanner, alt: '任务中心' },
     ],
     swtLogin,
     online,

@@ -9,6 +9,7 @@ import type { AudioPlayer } from '../../platform/media'
 import type { RecordedClip } from '../../platform/recorder'
 import { logger } from '../../platform/logger'
 import { settings } from '../../settings'
+import providerBackground from '../../static/img/provider-bg.svg'
 import { clearUserAndToken, getProfile, getUser, identityCode, storeProfileMember } from '../../store/session'
 import type { AttackerProfile, BusinessProfile } from '../../types/session'
 import type { GameTab } from '../../types/catalog'
@@ -138,7 +139,7 @@ export function useUserCenter() {
     type,
     userinfo,
     limits: TEXT_LIMIT,
-    background: () => userinfo.backgroundImg || settings.defaultProviderBackgroundUrl,
+    background: () => userinfo.backgroundImg || settings.defaultProviderBackgroundUrl || providerBackground,
     visible,
     sexShow,
     sexList,

@@ -1,5 +1,3 @@
-import gcoord from 'gcoord'
-
 /** A position in degrees. */
 export interface Fix {
   latitude: number
@@ -29,8 +27,12 @@ export interface LocationApi {
   getLocation(): Promise<Fix>
 }
 
-/** WGS-84, as GPS and browsers give it, to GCJ-02, as Chinese map services expect it. */
-export function toGcj02(wgs: Fix): Fix {
+/**
+ * WGS-84, as GPS and browsers give it, to GCJ-02, as Chinese map services
+ * expect it. The converter loads with the first fix, not at start.
+ */
+export async function toGcj02(wgs: Fix): Promise<Fix> {
+  const { default: gcoord } = await import('gcoord')
   const [longitude, latitude] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude, longitude }
 }
@@ -45,7 +47,8 @@ export function browserLocation(timeout = FIX_TIMEOUT): LocationApi {
         const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
         if (!geo) return reject(new LocationError('service-off'))
         geo.getCurrentPosition(
-          (p) => resolve(toGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude })),
+          // A converter that does not load is a fix not had in time.
+          (p) => toGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude }).then(resolve, () => reject(new LocationError('timeout'))),
           (e) => reject(new LocationError(e.code === e.PERMISSION_DENIED ? 'denied' : e.code === e.TIMEOUT ? 'timeout' : 'service-off')),
           { enableHighAccuracy: true, timeout, maximumAge: 0 },
         )

@@ -1,0 +1,71 @@
+// A cold link into a page other than the entry page: index.html reads the
+// hash itself and asks for that page's files at once, beside the entry,
+// from a map written at build time. Without it they would wait for the entry
+// to load and run (a wave, a round trip on a phone, more).
+//
+// JS goes in as modulepreload (the loader's own import() then finds it
+// fetched), CSS as a preload (the loader adds the stylesheet in its order).
+
+/** Route of a page module id: src/pages/Coach/auth.vue -> pages/Coach/auth (as src/framework/pages.ts). */
+export function routeOf(id) {
+  const m = /[\\/]src[\\/]((?:pages[\\/].+|Corvane[\\/]components[\\/][^\\/]+[\\/][^\\/]+)\.vue)$/.exec(id ?? '')
+  if (!m) return undefined
+  const path = m[1].replaceAll('\\', '/')
+  if (path.startsWith('pages/') && path.includes('/components/')) return undefined
+  return path.replace(/\.vue$/, '')
+}
+
+/** { files, routes }: per route the indices of its files that start-up does not load. */
+export function preloadMap(bundle) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (chunk, set = new Set()) => {
+    if (!chunk || set.has(chunk.fileName)) return set
+    set.add(chunk.fileName)
+    for (const f of chunk.imports) closure(byFile.get(f), set)
+    return set
+  }
+  const atStart = new Set()
+  for (const c of chunks.filter((c) => c.isEntry)) for (const f of closure(c)) atStart.add(f)
+  const files = []
+  const index = new Map()
+  const id = (f) => {
+    if (!index.has(f)) index.set(f, files.push(f) - 1)
+    return index.get(f)
+  }
+  const routes = {}
+  for (const c of chunks) {
+    const route = c.isDynamicEntry && routeOf(c.facadeModuleId)
+    if (!route) continue
+    const own = [...closure(c)].filter((f) => !atStart.has(f))
+    const css = own.flatMap((f) => [...(byFile.get(f).viteMetadata?.importedCss ?? [])])
+    if (own.length) routes[route] = [...own, ...new Set(css)].map(id)
+  }
+  return { files, routes }
+}
+
+/** The inline step: the hash's route, its files preloaded. */
+export function preloadScript(map) {
+  // `#/pages/Coach/auth?x=1` -> pages/Coach/auth
+  return (
+    `(function(m){var r=m.r[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!r)return;` +
+    `r.forEach(function(i){var f=m.f[i],l=document.createElement('link');` +
+    `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';` +
+    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})})(${JSON.stringify({ f: map.files, r: map.routes })})`
+  )
+}
+
+export function routePreload() {
+  return {
+    name: 'qirolu:route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        // After the entry's own tags: the entry is fetched first.
+        return html.replace('</head>', () => `<script>${preloadScript(preloadMap(ctx.bundle))}</script>\n  </head>`)
+      },
+    },
+  }
+}
