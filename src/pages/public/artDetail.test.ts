@@ -229,6 +229,20 @@ describe('the like', () => {
     await p.tapLike()
     expect(feedback.toasts()).toEqual(['网络异常，请重试', '点赞失败'])
   })
+  it('the thumb waits while its like runs and takes no second tap', async () => {
+    seedSession()
+    let answer!: () => void
+    server.use(http.post(at('/index/give/like'), () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ code: 200, data: 1 }))))))
+    const post = db.community.posts.find((p) => !db.community.likes.some((l) => l.dynamicId === p.dynamicId))!
+    const p = await open(post.dynamicId)
+    await p.tapLike()
+    expect(p.likeButton().attributes('disabled')).toBeDefined()
+    await p.tapLike()
+    answer()
+    await settle()
+    expect(p.likeButton().attributes('disabled')).toBeUndefined()
+    expect(to(p.sent, '/index/give/like').filter((r) => r.method === 'POST')).toHaveLength(1)
+  })
 })
 
 describe('sharing and environments', () => {
