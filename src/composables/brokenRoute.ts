@@ -13,6 +13,8 @@ export interface BrokenRoute {
   broken: Readonly<Ref<boolean>>
   /** Says so and goes back after `delay` ms (while the page is on top). */
   refuse(): void
+  /** Drops a back still waiting. */
+  drop(): void
 }
 
 /** Call from a page's setup. */
@@ -26,5 +28,6 @@ export function useBrokenRoute(delay = MOVE_DELAY): BrokenRoute {
       device.feedback.toast(BROKEN_ROUTE_TEXT)
       leave.later(() => navigateBack(), delay)
     },
+    drop: leave.drop,
   }
 }

@@ -2,14 +2,13 @@
 // fields the form has set, in the order set, plus an edited row's own), the
 // games, the kind and time pickers, the edited row and the price rule.
 import { ref, type Ref } from 'vue'
-import { navigateBack, readRecord, type Query } from '../framework'
-import { device } from '../platform'
+import { readRecord, type Query } from '../framework'
 import type { Game } from '../types/catalog'
 import { hoursOf, priceError, SAVE_DELAY, SERVE_KINDS, timeText } from '../utils/offerForm'
 import { loadGames } from '../utils/games'
 import { valueOf } from '../utils/call'
 import { isHeld, isRecord } from '../utils/reply'
-import { useMoveLater } from './submit'
+import { BROKEN_ROUTE_TEXT, useBrokenRoute } from './brokenRoute'
 
 const PROTO_KEYS = ['__proto__', 'constructor', 'prototype']
 
@@ -23,8 +22,8 @@ export function useOfferEditor<T extends Record<string, unknown>>(startKindText:
   const kindPicker = ref(false)
   const gamePicker = ref(false)
   const timePicker = ref(false)
-  const broken = ref(false)
-  const back = useMoveLater()
+  const route = useBrokenRoute(SAVE_DELAY)
+  const broken = route.broken
 
   function set(field: string, value: unknown) {
     FormData.value = { ...FormData.value, [field]: value }
@@ -60,9 +59,7 @@ export function useOfferEditor<T extends Record<string, unknown>>(startKindText:
       // Keys that would reach an object's prototype are no field of a row.
       return Object.fromEntries(Object.entries(row).filter(([key]) => !PROTO_KEYS.includes(key))) as T
     }
-    broken.value = true
-    device.feedback.toast('参数错误')
-    back.later(() => navigateBack(), SAVE_DELAY)
+    route.refuse()
     return null
   }
 
@@ -90,7 +87,7 @@ export function useOfferEditor<T extends Record<string, unknown>>(startKindText:
 
   /** The form's rules before a save: the first that fails. Prices pass trimmed. */
   function check(): string | undefined {
-    if (broken.value) return '参数错误'
+    if (broken.value) return BROKEN_ROUTE_TEXT
     const error = priceError(FormData.value.originPrice, '原价') ?? priceError(FormData.value.nowPrice, '现价')
     if (error) return error
     for (const field of ['originPrice', 'nowPrice']) {

@@ -3,8 +3,8 @@
 // goes back; the list below reloads when it shows again.
 import { computed, onMounted, reactive, ref } from 'vue'
 import { navigateBack, onHide, onLoad, readRecord, type Query } from '../../framework'
-import { useMoveLater, useSubmit } from '../../composables/submit'
-import { device } from '../../platform'
+import { useSubmit } from '../../composables/submit'
+import { useBrokenRoute } from '../../composables/brokenRoute'
 import type { Method } from '../../platform/http'
 import { getUser } from '../../store/session'
 import type { OrderActionForm, OrderActionPayload, OrderActionText } from '../../types/order'
@@ -119,8 +119,8 @@ export function useOrderDet() {
   const req = computed(() => (shop.value ? actionRequest(shop.value) : undefined))
 
   // A record the form cannot act on: say so and go back, unless another page covers it by then.
-  const leave = useMoveLater()
-  onHide(leave.drop)
+  const route = useBrokenRoute(BACK_DELAY)
+  onHide(route.drop)
 
   const submit = useSubmit({
     check: () => req.value?.check?.(form),
@@ -139,8 +139,7 @@ export function useOrderDet() {
   onLoad((query: Query) => {
     const s = readPayload(query.data)
     if (!s) {
-      device.feedback.toast('参数错误')
-      leave.later(() => navigateBack(), BACK_DELAY)
+      route.refuse()
       return
     }
     shop.value = s

@@ -2,7 +2,8 @@
 // payout request; the last account is offered again.
 import { onMounted, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, pageUrl, type Query } from '../../framework'
-import { useMoveLater, useSubmit } from '../../composables/submit'
+import { useSubmit } from '../../composables/submit'
+import { BROKEN_ROUTE_TEXT, useBrokenRoute } from '../../composables/brokenRoute'
 import { device } from '../../platform'
 import { getUser } from '../../store/session'
 import type { PayEntry } from '../../types/order'
@@ -29,17 +30,15 @@ export function usePayouts() {
   const pay = ref<PayChooser | null>(null)
   // The limit is the wallet copy the My tab last stored, read once.
   const limit = getUser()?.money
-  const leave = useMoveLater()
-  const broken = ref(false)
+  const route = useBrokenRoute(BACK_DELAY)
+  const broken = route.broken
 
   onLoad((query: Query) => {
     last.value = readLastZfb()
     if (query.money === undefined || query.money === '') return
     // The balance of the link is shown, so it must be one.
     if (amountFault(query.money, { min: 0 }) !== undefined) {
-      broken.value = true
-      device.feedback.toast('参数错误')
-      leave.later(() => navigateBack(), BACK_DELAY)
+      route.refuse()
       return
     }
     money.value = query.money
@@ -58,7 +57,7 @@ export function usePayouts() {
   }
 
   function check(): string | undefined {
-    if (broken.value) return '参数错误'
+    if (broken.value) return BROKEN_ROUTE_TEXT
     const accountText = accountError(form.value)
     if (accountText) return accountText
     if (form.value.payoutsWay === 0) saveLastZfb(form.value.account ?? '', form.value.realName ?? '')
