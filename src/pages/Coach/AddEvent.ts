@@ -6,8 +6,7 @@ import { useSubmit } from '../../composables/submit'
 import { device } from '../../platform'
 import { agreementAccepted, forgetAgreement } from '../../utils/agreement'
 import { call } from '../../utils/call'
-import { rowsOf } from '../../utils/reply'
-import type { Game } from '../../types/catalog'
+import { loadGames } from '../../utils/games'
 import { createLoadState } from '../../utils/loadState'
 import { countError, TEXT_LIMIT, textError } from '../../utils/inputRules'
 import { leadTo } from '../../utils/lookAgain'
@@ -154,13 +153,10 @@ export function useAddEvent() {
   const coverList = ref<{ url: string }[]>([])
 
   // A game list that did not load is no empty picker: the row says so and a tap loads it again.
-  // Not through loadGames for now: importing it here regroups the shared
-  // chunks so that the kit's search starts before its field, and the school
-  // picker's search box loses its props (the profile and application roads).
   const games = createLoadState()
   async function getGameList() {
-    const outcome = await call('/index/gameList')
-    if (outcome.ok) gameColumns.value = rowsOf<Game>(outcome.value).filter((g) => g && typeof g.gameName === 'string').map((g) => ({ label: g.gameName, id: g.gameId }))
+    const outcome = await loadGames()
+    if (outcome.ok) gameColumns.value = outcome.value.map((g) => ({ label: g.gameName, id: g.gameId }))
     games.settle(outcome.ok)
   }
   function openGames() {
