@@ -13,6 +13,7 @@ import { appShell } from './scripts/app-shell.js'
 import { imStandIn } from './scripts/im-stand-in.js'
 import { demoFilesOnlyInDemo } from './scripts/demo-files.js'
 import { routePreload } from './scripts/route-preload.js'
+import { earlyReads } from './scripts/early-reads.js'
 import { entryPage } from './src/pages.config'
 
 // Each <van-*> tag from the kit's module of that component rather than its
@@ -39,6 +40,7 @@ export default defineConfig({
     appShell(import.meta.dirname, entryPage),
     preconnectBackend(),
     routePreload(),
+    earlyReads(import.meta.dirname, entryPage),
     // Every component is written with setup: the runtime can leave the
     // options API out (smaller, faster start).
     vue({ features: { optionsAPI: false } }),

@@ -1,3 +1,5 @@
+import { takeEarly } from './early'
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface HttpRequest {
@@ -109,10 +111,20 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
+/** The reply index.html already asked for, until the request is given up. */
+function adopt(early: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((ok, ko) => {
+    if (signal.aborted) ko(signal.reason)
+    signal.addEventListener('abort', () => ko(signal.reason), { once: true })
+    early.then(ok, ko)
+  })
+}
+
 /** fetch, with a connection that fails before any reply told apart from one that stalls. */
-async function send(url: string, init: RequestInit & { signal: AbortSignal }): Promise<Response> {
+async function send(url: string, init: RequestInit & { signal: AbortSignal; headers: Record<string, string> }): Promise<Response> {
+  const early = init.method === 'GET' && init.body === undefined ? takeEarly(url, init.headers) : undefined
   try {
-    return await fetch(url, init)
+    return await (early ? adopt(early, init.signal) : fetch(url, init))
   } catch (e) {
     if (e instanceof TypeError && !init.signal.aborted) throw new HttpError('network', e.message)
     throw e
@@ -141,7 +153,7 @@ export function fetchHttp(): HttpApi {
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
       form.append(req.name, req.file, req.fileName ?? 'file')
       return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-        const res = await send(req.url, { method: 'POST', headers: req.headers, body: form, signal })
+        const res = await send(req.url, { method: 'POST', headers: { ...req.headers }, body: form, signal })
         return { statusCode: res.status, data: await res.text() }
       })
     },

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
+import { earlyScript, type EarlyRead } from '../../../scripts/early-reads.js'
+import { EARLY_WINDOW } from './early'
+import { fetchHttp, HttpError } from '.'
+
+const BASE = 'http://localhost/early-api'
+const READS: Record<string, EarlyRead[]> = {
+  'pages/index/index': [{ path: '/list', query: { pNum: 0, on: false, name: '' } }],
+  'pages/amuse/amuse': [{ path: '/feed', anonymous: true }],
+}
+
+/** Runs index.html's step for `hash` with `token` stored; the backend's requests as seen. */
+function startPage(hash: string, token?: string) {
+  const seen: string[] = []
+  server.use(http.get(BASE + '/*', ({ request }) => (seen.push(request.url + ' ' + (request.headers.get('Authorization') ?? '-')), HttpResponse.json({ code: 200, n: seen.length }))))
+  location.hash = hash
+  if (token) localStorage.setItem('token', JSON.stringify(token))
+  new Function(earlyScript(READS, BASE, 'pages/index/index'))()
+  return seen
+}
+
+afterEach(() => {
+  globalThis.__qlEarly = undefined
+  location.hash = ''
+})
+
+describe('replies asked for before the app runs', () => {
+  it.each([
+    ['the entry page, the same request', '', 'tok', { url: BASE + '/list', data: { pNum: 0, on: false, name: '' }, headers: { Authorization: 'Bearer tok' } }, 1],
+    ['a route by its hash, without a login', '#/pages/amuse/amuse?x=1', undefined, { url: BASE + '/feed' }, 1],
+    ['another login since', '', 'tok', { url: BASE + '/list', data: { pNum: 0, on: false, name: '' }, headers: { Authorization: 'Bearer other' } }, 2],
+    ['another page of the list', '', 'tok', { url: BASE + '/list', data: { pNum: 1, on: false, name: '' }, headers: { Authorization: 'Bearer tok' } }, 2],
+    ['a route that asks nothing early', '#/pages/Coach/auth', 'tok', { url: BASE + '/list', data: { pNum: 0, on: false, name: '' }, headers: { Authorization: 'Bearer tok' } }, 1],
+  ])('%s: %i request(s) in all', async (_name, hash, token, req, total) => {
+    const seen = startPage(hash, token)
+    const reply = await fetchHttp().request(req)
+    expect(reply.statusCode).toBe(200)
+    expect(seen).toHaveLength(total)
+    expect((reply.data as { n: number }).n).toBeLessThanOrEqual(total)
+  })
+
+  it('gives a reply once, and none once the start is long past', async () => {
+    const seen = startPage('#/pages/amuse/amuse')
+    await fetchHttp().request({ url: BASE + '/feed' })
+    await fetchHttp().request({ url: BASE + '/feed' })
+    expect(seen).toHaveLength(2)
+    const later = startPage('#/pages/amuse/amuse')
+    globalThis.__qlEarly!.at -= EARLY_WINDOW + 1
+    await fetchHttp().request({ url: BASE + '/feed' })
+    expect(later).toHaveLength(2)
+  })
+
+  it('a failed early request is the page request failing, as not sent', async () => {
+    server.use(http.get(BASE + '/feed', () => HttpResponse.error()))
+    location.hash = '#/pages/amuse/amuse'
+    new Function(earlyScript(READS, BASE, 'pages/index/index'))()
+    const err = await fetchHttp().request({ url: BASE + '/feed' }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(HttpError)
+    expect((err as HttpError).reason).toBe('network')
+  })
+})
