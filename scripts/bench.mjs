@@ -20,6 +20,9 @@
 // its own first (npm i --prefix "${LH_DIR:-/tmp/lh}" lighthouse@12.8.2).
 // LH_THROTTLING=devtools applies the throttling in Chromium instead of
 // simulating it. BENCH_ONLY=configured|deep|answering|demo|list runs one part.
+// `answering` also loads the home route three times with Lighthouse's
+// devtools throttling applied by Chromium and reports when the first provider
+// card is on the screen and the long tasks after the first paint.
 import { execFile, execSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -180,7 +183,8 @@ function backend() {
     const { status, body } = answer(req.method, new URL(req.url, 'http://x'))
     res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' }).end(body)
   })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/app`, close: () => server.close() })))
+  // BENCH_API_PORT: a fixed port, so an earlier build made against it can be measured (BENCH_ANSWERING_DIST).
+  return new Promise((ok) => server.listen(Number(process.env.BENCH_API_PORT ?? 0), '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/app`, close: () => server.close() })))
 }
 
 const PASSES = 3
@@ -256,6 +260,60 @@ async function listProbe(url) {
   }
 }
 
+// --- the first card with an answering backend -----------------------------
+
+// Lighthouse's devtools throttling, applied by Chromium: a slow 4G link, 4x CPU.
+const DEVTOOLS_NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
+
+/** One cold load: first paint, the frame that shows the first provider card, the long tasks after the first paint. */
+async function firstCardPass(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      const seen = (window.__bench = { long: [], card: 0 })
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => seen.long.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
+      const look = () => (document.querySelector('.card') ? requestAnimationFrame(() => (seen.card = performance.now())) : requestAnimationFrame(look))
+      requestAnimationFrame(look)
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', DEVTOOLS_NETWORK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    await page.waitForFunction(() => window.__bench.card > 0, null, { timeout: 30000 })
+    await page.waitForTimeout(3000) // the tasks that follow the first cards
+    return page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+      const after = window.__bench.long.filter(([t]) => t >= fcp)
+      return { fcp, card: window.__bench.card, longAfterFcp: after.length, longest: Math.max(0, ...after.map(([, d]) => d)) }
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+async function firstCardProbe(url) {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({
+    executablePath: chrome,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const passes = []
+    for (let i = 0; i < PASSES; i++) passes.push(await firstCardPass(browser, url))
+    const median = (k) => passes.map((p) => p[k]).sort((a, b) => a - b)[passes.length >> 1]
+    console.log(
+      `first card (answering, devtools throttling by Chromium): fcp_ms=${median('fcp').toFixed(0)} first_card_ms=${median('card').toFixed(0)} ` +
+        `long_tasks_after_fcp=${median('longAfterFcp')} longest_ms=${median('longest').toFixed(0)} (median of ${PASSES})`,
+    )
+  } finally {
+    await browser.close()
+  }
+}
+
 // --- run --------------------------------------------------------------------
 
 /** The deep routes, opened cold: a name, the address after the server's root. */
@@ -279,10 +337,11 @@ try {
 }
 if (!only || only === 'answering') {
   const api = await backend()
-  const live = build('answering', { VITE_BASE_URL: api.url })
+  const live = process.env.BENCH_ANSWERING_DIST ? resolve(process.env.BENCH_ANSWERING_DIST) : build('answering', { VITE_BASE_URL: api.url })
   const liveServer = await serve(live)
   try {
     await lighthouse('answering', liveServer.url, live)
+    await firstCardProbe(liveServer.url)
   } finally {
     liveServer.close()
     api.close()

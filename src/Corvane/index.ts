@@ -6,24 +6,8 @@ import { CvChatKit as Kit } from './server'
 export const CvChatKit = new Kit()
 CvChatKit.init()
 
-// After the page's own files are in: no fetch of the start competes with them.
-function afterLoad(fn: () => void): void {
-  if (typeof document === 'undefined' || document.readyState === 'complete') fn()
-  else addEventListener('load', () => setTimeout(fn, 0), { once: true })
-}
-
-// The customer-service plug-in registers its service once its chunk is in
-// (off the first screen); a chat opened before finds no service, which does nothing.
-CvChatKit.use('CvCustomerServicePlugin', {
-  plugin: () =>
-    afterLoad(
-      () =>
-        void import('./cv-customer-service-plugin/server').then(
-          ({ CvCustomerServer }) => CvCustomerServer.getInstance(),
-          () => {},
-        ),
-    ),
-})
+// The customer-service plug-in starts with the screens that ask for it (the
+// chat page, the contact list), in their chunks: no other page fetches it.
 
 export const CvChat = defineAsyncComponent(() => import('./components/CvChat/index.vue'))
 export const CvConversation = defineAsyncComponent(() => import('./components/CvConversation/index.vue'))

@@ -10,6 +10,7 @@ import { CvChatKit } from '../..'
 import { getChatType, getFeatureConfig, setChatType } from '../../config'
 import { inAppFramework } from '../../env'
 import { initChat, logout } from './entry-chat-only'
+import { CvCustomerServer } from '../../cv-customer-service-plugin/server'
 
 export const LOAD_TIMEOUT = 10000
 export const BACK_DELAY = 1000
@@ -142,6 +143,7 @@ export function useChat(emitClose: (payload: unknown) => void) {
     isMultipleSelectMode.value = false
     setChatType(type)
     core.notifyEvent(IM_EVENT.CHAT_STATE, IM_SUB_KEY.CHAT_OPENED, { groupID: groupID.value })
+    CvCustomerServer.getInstance()
     core.callService({ serviceName: 'CvCustomerServicePlugin', method: 'ACTIVE_CONVERSATION', params: { conversationID: id } })
     if (getChatType() === CONVERSATION_TYPE.GROUP) headerExtensionList.value = core.getExtensionList(IM_EXTENSION.CHAT_HEADER)
     store.update(STORE.CUSTOM, 'activeConversation', id)
