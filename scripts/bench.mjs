@@ -237,14 +237,19 @@ async function appendPass(browser, url) {
   }
 }
 
-async function listProbe(url) {
+/** The Chromium the probes drive (playwright-core, no Lighthouse). */
+async function launchChromium() {
   const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath: chrome,
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+async function listProbe(url) {
+  const browser = await launchChromium()
   try {
     const passes = []
     for (let i = 0; i < PASSES; i++) passes.push(await appendPass(browser, url))
@@ -294,13 +299,7 @@ async function firstCardPass(browser, url) {
 }
 
 async function firstCardProbe(url) {
-  const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({
-    executablePath: chrome,
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchChromium()
   try {
     const passes = []
     for (let i = 0; i < PASSES; i++) passes.push(await firstCardPass(browser, url))

@@ -12,7 +12,8 @@ export function earlyScript(reads, base, entry) {
   // The address and headers are built as the client builds them (withQuery, bearer).
   const step = function (R, B, E) {
     try {
-      var r = R[location.hash.replace(/^#\/?/, '').split('?')[0] || E]
+      var route = location.hash.replace(/^#\/?/, '').split('?')[0] || E
+      var r = R[route]
       if (!r || !window.fetch) return
       var t
       try {
@@ -21,8 +22,8 @@ export function earlyScript(reads, base, entry) {
         t = ''
       }
       var a = typeof t === 'string' && t ? 'Bearer ' + t : ''
-      var o = { at: Date.now(), replies: {} }
-      r.forEach(function (q) {
+      var o = { at: Date.now(), replies: {}, off: false }
+      var send = function (q) {
         var u = B + q.path
         var p = []
         var s = q.query || {}
@@ -35,8 +36,16 @@ export function earlyScript(reads, base, entry) {
         var f = fetch(u, { method: 'GET', headers: h })
         f.catch(function () {}) // the page reads the failure when it takes the reply
         o.replies[u + ' ' + JSON.stringify(h)] = f
-      })
+      }
       window.__qlEarly = o
+      // The entry page's first screen is drawn by index.html: its reads wait
+      // for that frame, so they never hold up its first paint; unless the
+      // app has asked for itself by then.
+      var go = function () {
+        if (!o.off) r.forEach(send)
+      }
+      if (route === E && window.requestAnimationFrame) requestAnimationFrame(function () { setTimeout(go, 0) })
+      else go()
     } catch {
       // The page asks for itself.
     }

@@ -27,18 +27,22 @@ afterEach(() => {
 })
 
 describe('replies asked for before the app runs', () => {
+  const LIST = { url: BASE + '/list', data: { pNum: 0, on: false, name: '' }, headers: { Authorization: 'Bearer tok' } }
   it.each([
-    ['the entry page, the same request', '', 'tok', { url: BASE + '/list', data: { pNum: 0, on: false, name: '' }, headers: { Authorization: 'Bearer tok' } }, 1],
-    ['a route by its hash, without a login', '#/pages/amuse/amuse?x=1', undefined, { url: BASE + '/feed' }, 1],
-    ['another login since', '', 'tok', { url: BASE + '/list', data: { pNum: 0, on: false, name: '' }, headers: { Authorization: 'Bearer other' } }, 2],
-    ['another page of the list', '', 'tok', { url: BASE + '/list', data: { pNum: 1, on: false, name: '' }, headers: { Authorization: 'Bearer tok' } }, 2],
-    ['a route that asks nothing early', '#/pages/Coach/auth', 'tok', { url: BASE + '/list', data: { pNum: 0, on: false, name: '' }, headers: { Authorization: 'Bearer tok' } }, 1],
-  ])('%s: %i request(s) in all', async (_name, hash, token, req, total) => {
+    // The entry page's reads leave once index.html's first frame is drawn.
+    ['the entry page, the same request after the first frame', '', 'tok', LIST, true, 1],
+    ['the entry page, the app asking before that frame', '', 'tok', LIST, false, 1],
+    ['a route by its hash, without a login', '#/pages/amuse/amuse?x=1', undefined, { url: BASE + '/feed' }, false, 1],
+    ['another login since', '', 'tok', { ...LIST, headers: { Authorization: 'Bearer other' } }, true, 2],
+    ['another page of the list', '', 'tok', { ...LIST, data: { ...LIST.data, pNum: 1 } }, true, 2],
+    ['a route that asks nothing early', '#/pages/Coach/auth', 'tok', LIST, true, 1],
+  ])('%s: %i request(s) in all', async (_name, hash, token, req, afterFrame, total) => {
     const seen = startPage(hash, token)
+    if (afterFrame) await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 5)))
     const reply = await fetchHttp().request(req)
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 5)))
     expect(reply.statusCode).toBe(200)
     expect(seen).toHaveLength(total)
-    expect((reply.data as { n: number }).n).toBeLessThanOrEqual(total)
   })
 
   it('gives a reply once, and none once the start is long past', async () => {

@@ -8,6 +8,8 @@
 export interface EarlyReads {
   at: number
   replies: Record<string, Promise<Response>>
+  /** Set once the app asks: reads not sent yet stay unsent (the app's own requests went). */
+  off: boolean
 }
 
 declare global {
@@ -28,6 +30,7 @@ export function takeEarly(url: string, headers: Record<string, string>, now = Da
     globalThis.__qlEarly = undefined
     return undefined
   }
+  early.off = true
   const key = earlyKey(url, headers)
   const reply = early.replies[key]
   delete early.replies[key]
