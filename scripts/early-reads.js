@@ -40,11 +40,13 @@ export function earlyScript(reads, base, entry) {
       window.__qlEarly = o
       // The entry page's first screen is drawn by index.html: its reads wait
       // for that frame, so they never hold up its first paint; unless the
-      // app has asked for itself by then.
+      // app has asked for itself by then
       var go = function () {
         if (!o.off) r.forEach(send)
       }
-      if (route === E && window.requestAnimationFrame) requestAnimationFrame(function () { setTimeout(go, 0) })
+      // (The frame after it has begun: that one is on the screen.)
+      var frame = window.requestAnimationFrame
+      if (route === E && frame) frame(function () { frame(function () { setTimeout(go, 0) }) })
       else go()
     } catch {
       // The page asks for itself.

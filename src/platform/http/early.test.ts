@@ -38,9 +38,9 @@ describe('replies asked for before the app runs', () => {
     ['a route that asks nothing early', '#/pages/Coach/auth', 'tok', LIST, true, 1],
   ])('%s: %i request(s) in all', async (_name, hash, token, req, afterFrame, total) => {
     const seen = startPage(hash, token)
-    if (afterFrame) await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 5)))
+    if (afterFrame) await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 5))))
     const reply = await fetchHttp().request(req)
-    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 5)))
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 5))))
     expect(reply.statusCode).toBe(200)
     expect(seen).toHaveLength(total)
   })
