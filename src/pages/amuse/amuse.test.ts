@@ -241,6 +241,10 @@ describe('switching category', () => {
     expect(p.names()).toEqual([])
     expect(p.page.text()).toContain('暂无视频')
     expect([p.likes(), p.comments()]).toEqual(before)
+    // A turn of the wheel on no video turns to none and asks no page.
+    await p.page.find('.amuse').trigger('wheel', { deltaY: 120 })
+    await settle()
+    expect(p.lists()).toHaveLength(2)
   })
 })
 
