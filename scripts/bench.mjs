@@ -6,7 +6,8 @@
 // another 127.0.0.1 port answering the seeded list) and `demo` (what `npm
 // start` serves). Then it appends 50 pages of a seeded provider list to the
 // configured home route at 4x CPU slow-down. The figures go to the README by
-// hand.
+// hand. `video` flicks the configured video tab through 50 pages of a seeded
+// feed at 4x CPU: the append times and the long tasks of 10 swipes.
 //
 // `deep` opens five routes of the configured build cold, as a shared link
 // does: the login page, the market, the video tab, the wallet and a chat, the
@@ -19,7 +20,7 @@
 // Lighthouse is not a dependency of the app: install 12.8.2 into a folder of
 // its own first (npm i --prefix "${LH_DIR:-/tmp/lh}" lighthouse@12.8.2).
 // LH_THROTTLING=devtools applies the throttling in Chromium instead of
-// simulating it. BENCH_ONLY=configured|deep|answering|demo|list runs one part.
+// simulating it. BENCH_ONLY=configured|deep|answering|demo|list|video runs one part.
 // `answering` also loads the home route three times with Lighthouse's
 // devtools throttling applied by Chromium and reports when the first provider
 // card is on the screen and the long tasks after the first paint.
@@ -53,7 +54,7 @@ const chrome = process.env.CHROME_PATH ?? (() => {
 })()
 
 if (!chrome) fail('No Chromium on PATH (or CHROME_PATH).')
-if (only !== 'list') {
+if (only !== 'list' && only !== 'video') {
   if (!lighthouseSh) fail('shared/perf/lighthouse.sh not found above this folder (or LIGHTHOUSE_SH).')
   if (!existsSync(lhBin)) fail(`Lighthouse is not installed in ${dirname(dirname(dirname(lhBin)))}: npm i --prefix "${dirname(dirname(dirname(lhBin)))}" lighthouse@12.8.2`)
 }
@@ -237,6 +238,8 @@ async function appendPass(browser, url) {
   }
 }
 
+const median = (xs) => xs.slice().sort((a, b) => a - b)[xs.length >> 1]
+
 /** The Chromium the probes drive (playwright-core, no Lighthouse). */
 async function launchChromium() {
   const { chromium } = await import('playwright-core')
@@ -248,21 +251,143 @@ async function launchChromium() {
   })
 }
 
-async function listProbe(url) {
+/** PASSES passes of an append probe in one Chromium, and the median append times of pages 2-11 and 41-50. */
+async function appendPasses(pass, url) {
   const browser = await launchChromium()
   try {
     const passes = []
-    for (let i = 0; i < PASSES; i++) passes.push(await appendPass(browser, url))
-    const median = (xs) => xs.slice().sort((a, b) => a - b)[xs.length >> 1]
-    const early = median(passes.flatMap((p) => p.times.slice(0, 10))) // pages 2-11
-    const late = median(passes.flatMap((p) => p.times.slice(-10))) // pages 41-50
-    console.log(
-      `list: cards=${passes[0].cards} append_ms_pages_2_11=${early.toFixed(0)} append_ms_pages_41_50=${late.toFixed(0)} ` +
-        `late_vs_early=${((late / early - 1) * 100).toFixed(0)}% dom_nodes_per_card=${passes[0].nodes.toFixed(0)} (4x CPU, median of ${PASSES} x 10 appends)`,
-    )
+    for (let i = 0; i < PASSES; i++) passes.push(await pass(browser, url))
+    return { passes, early: median(passes.flatMap((p) => p.times.slice(0, 10))), late: median(passes.flatMap((p) => p.times.slice(-10))) }
   } finally {
     await browser.close()
   }
+}
+
+async function listProbe(url) {
+  const { passes, early, late } = await appendPasses(appendPass, url)
+  console.log(
+    `list: cards=${passes[0].cards} append_ms_pages_2_11=${early.toFixed(0)} append_ms_pages_41_50=${late.toFixed(0)} ` +
+      `late_vs_early=${((late / early - 1) * 100).toFixed(0)}% dom_nodes_per_card=${passes[0].nodes.toFixed(0)} (4x CPU, median of ${PASSES} x 10 appends)`,
+  )
+}
+
+// --- the video probe ------------------------------------------------------
+
+const VIDEO_PAGES = 50
+// 200 videos loaded: the 10 swipes are measured after the append of page 20.
+const SWIPE_AT_PAGE = 20
+const POSTER = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 16"><rect width="9" height="16" fill="#2a3340"/></svg>')
+// No clip: nothing loads, each player only reports that it cannot play.
+const CLIP = 'data:video/mp4;base64,AAAA'
+
+/** Video i of the seeded feed. */
+function videoRow(i) {
+  return { videoId: 5000 + i, videoType: 0, videoName: `第${i + 1}个视频`, videoIntroduce: '今日上分心得，三分钟看完。'.repeat(1 + (i % 2)), videoCover: POSTER, videoUrl: CLIP, isGiveThumbsup: false }
+}
+
+/** The feed's pages (numbered from 1), its counts, and an empty success for the rest. */
+function videoAnswer(url) {
+  if (url.pathname.endsWith('/video/list')) {
+    const page = Number(url.searchParams.get('pNum') ?? 1)
+    const rows = page <= VIDEO_PAGES ? Array.from({ length: PER_PAGE }, (_, k) => videoRow((page - 1) * PER_PAGE + k)) : []
+    return { code: 200, msg: 'ok', rows, total: VIDEO_PAGES * PER_PAGE }
+  }
+  if (url.pathname.includes('/video/commentCount/')) return { code: 200, data: [12, 3] }
+  return { code: 200, msg: 'ok', data: null }
+}
+
+/** A finger flicking the feed to the next video (up) or the one before. */
+async function flick(cdp, up) {
+  const ys = up ? [600, 560, 480, 380, 300] : [300, 340, 420, 520, 600]
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 150, y }] })
+  await touch('touchStart', ys[0])
+  for (const y of ys.slice(1)) await touch('touchMove', y)
+  await touch('touchEnd')
+}
+
+/**
+ * One pass: the video tab, flicked on to its 500th video. Each append is
+ * timed from the touch that reaches a page's last video to the frame that
+ * shows the next page's first one (its player, drawn beside the current
+ * video); the setup flicks run at full speed. At 200 videos, ten flicks back
+ * with their animations, watched for long tasks.
+ */
+async function videoPass(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await context.route(CONFIGURED_BACKEND.replace(/\/app$/, '') + '/**', (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fulfill({ status: 204, headers: CORS })
+        : route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(videoAnswer(new URL(route.request().url()))) }),
+    )
+    const page = await context.newPage()
+    await page.goto(url + '#/pages/amuse/amuse')
+    const shown = (n) => page.waitForFunction((id) => document.getElementById(id), 'video-' + n, { polling: 'raf' })
+    await shown(1)
+    const cdp = await context.newCDPSession(page)
+    const slow = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await page.evaluate(() => {
+      window.__long = []
+      new PerformanceObserver((l) => window.__long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+    })
+    const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    const times = []
+    let at = 0
+    let swipeLong, appendLong
+    for (let k = 2; k <= VIDEO_PAGES; k++) {
+      const last = (k - 1) * PER_PAGE - 1
+      while (at < last - 1) {
+        await flick(cdp, true)
+        await shown(++at + 1)
+      }
+      await slow(4)
+      await page.waitForTimeout(600) // the last flick's animation
+      await frame()
+      await page.evaluate(() => document.addEventListener('touchstart', (e) => (window.__t0 = e.timeStamp), { capture: true, once: true, passive: true }))
+      await flick(cdp, true)
+      at++
+      times.push(
+        await page.evaluate(async (id) => {
+          await new Promise((ok) => {
+            const check = () => (document.getElementById(id) ? ok() : requestAnimationFrame(check))
+            check()
+          })
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+          return performance.now() - window.__t0
+        }, 'video-' + (at + 1)),
+      )
+      if (k === SWIPE_AT_PAGE) {
+        await page.waitForTimeout(600)
+        // What the appends so far held: the observer's own check.
+        appendLong = await page.evaluate(() => window.__long.splice(0).length)
+        for (let s = 0; s < 10; s++) {
+          await flick(cdp, false)
+          await shown(--at - 1)
+          await page.waitForTimeout(700)
+        }
+        swipeLong = await page.evaluate(() => window.__long.slice())
+        await slow(1)
+        while (at < last) {
+          await flick(cdp, true)
+          await shown(++at + 1)
+        }
+      }
+      await slow(1)
+    }
+    return { times, swipeLong, appendLong }
+  } finally {
+    await context.close()
+  }
+}
+
+async function videoProbe(url) {
+  const { passes, early, late } = await appendPasses(videoPass, url)
+  const long = passes.map((p) => p.swipeLong)
+  console.log(
+    `video: videos=${VIDEO_PAGES * PER_PAGE} append_ms_pages_2_11=${early.toFixed(0)} append_ms_pages_41_50=${late.toFixed(0)} ` +
+      `late_vs_early=${((late / early - 1) * 100).toFixed(0)}% long_tasks_in_10_swipes_at_200=${median(long.map((l) => l.length))} ` +
+      `longest_ms=${Math.max(0, ...long.flat()).toFixed(0)} long_tasks_in_setup_to_200=${median(passes.map((p) => p.appendLong))} (4x CPU, median of ${PASSES} x 10 appends; long tasks: median of ${PASSES} passes, longest of all)`,
+  )
 }
 
 // --- the first card with an answering backend -----------------------------
@@ -303,10 +428,10 @@ async function firstCardProbe(url) {
   try {
     const passes = []
     for (let i = 0; i < PASSES; i++) passes.push(await firstCardPass(browser, url))
-    const median = (k) => passes.map((p) => p[k]).sort((a, b) => a - b)[passes.length >> 1]
+    const at = (k) => median(passes.map((p) => p[k]))
     console.log(
-      `first card (answering, devtools throttling by Chromium): fcp_ms=${median('fcp').toFixed(0)} first_card_ms=${median('card').toFixed(0)} ` +
-        `long_tasks_after_fcp=${median('longAfterFcp')} longest_ms=${median('longest').toFixed(0)} (median of ${PASSES})`,
+      `first card (answering, devtools throttling by Chromium): fcp_ms=${at('fcp').toFixed(0)} first_card_ms=${at('card').toFixed(0)} ` +
+        `long_tasks_after_fcp=${at('longAfterFcp')} longest_ms=${at('longest').toFixed(0)} (median of ${PASSES})`,
     )
   } finally {
     await browser.close()
@@ -331,6 +456,7 @@ try {
   const routes = process.env.BENCH_ROUTES?.split(',') // some of the deep routes: BENCH_ROUTES=login,chat
   if (!only || only === 'deep') for (const [name, at] of DEEP.filter(([n]) => !routes || routes.includes(n))) await lighthouse(name, server.url + at, configured)
   if (!only || only === 'list') await listProbe(server.url)
+  if (!only || only === 'video') await videoProbe(server.url)
 } finally {
   server.close()
 }

@@ -1,5 +1,5 @@
 // The app's own drawings that stand in for the kit's: icons, read-only stars,
-// and the blocks of a long list.
+// the blocks of a long list, and the video feed's turns.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
@@ -9,6 +9,7 @@ import Stars from './Stars/index.vue'
 import { filledPercent } from './Stars/utils'
 import RowBlocks from './RowBlocks/index.vue'
 import { blocksOf } from './RowBlocks/utils'
+import { nearIndices, stepOf } from './FeedSwipe/utils'
 
 describe('Icon', () => {
   it.each(Object.keys(ICONS) as IconName[])('%s draws closed-off shapes and hides from screen readers', (name) => {
@@ -95,4 +96,22 @@ describe('RowBlocks', () => {
     await nextTick()
     expect(drawn).toEqual(['a', 'b', 'c'])
   })
+})
+
+describe('FeedSwipe', () => {
+  it.each([
+    [0, 0, []],
+    [0, 1, [0]],
+    [0, 500, [0, 1]],
+    [250, 500, [249, 250, 251]],
+    [499, 500, [498, 499]],
+  ])('at item %o of %o it mounts %j', (current, count, shown) => expect(nearIndices(current, count)).toEqual(shown))
+
+  it.each([
+    [-300, 100, 844, 1],
+    [300, 100, 844, -1],
+    [-100, 1000, 844, 0],
+    [-430, 2000, 844, 1],
+    [0, 10, 844, 0],
+  ])('a drag of %o px in %o ms on %o px turns by %o', (delta, ms, height, step) => expect(stepOf(delta, ms, height)).toBe(step))
 })

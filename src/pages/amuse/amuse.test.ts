@@ -10,6 +10,7 @@ import { mountPage, settle } from '../../test/page'
 import { recordRequests, to } from '../../test/requests'
 import { seedSession } from '../../test/session'
 import AmusePage from './amuse.vue'
+import FeedSwipe from '../../components/FeedSwipe/index.vue'
 import { toggleTable } from '../../test/toggle'
 
 const feedback = watchFeedback()
@@ -40,7 +41,13 @@ async function open({ signedIn = true } = {}) {
     sent,
     token,
     page,
+    /** The names of the videos mounted: the current one and its neighbours. */
     names: () => page.findAll('h2').map((n) => n.text()),
+    /** How many videos the feed holds. */
+    size: () => {
+      const item = page.find('[aria-setsize]')
+      return item.exists() ? Number(item.attributes('aria-setsize')) : 0
+    },
     likes: () => button('点赞').text(),
     comments: () => button('评论').text(),
     liked: () => button('点赞').attributes('aria-pressed'),
@@ -49,7 +56,7 @@ async function open({ signedIn = true } = {}) {
       await settle()
     },
     swipeTo: async (i: number) => {
-      p.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', i)
+      p.wrapper.findComponent(FeedSwipe).vm.$emit('change', i)
       await settle()
     },
     tab: async (label: string) => {
@@ -156,10 +163,10 @@ describe('paging', () => {
     const p = await open()
     await p.swipeTo(9)
     expect(p.lists().map((q) => q.pNum)).toEqual(['1', '2'])
-    expect(p.names()).toHaveLength(20)
+    expect([p.size(), p.names()]).toEqual([20, feed(0).slice(8, 11).map((v) => v.videoName)])
     await p.swipeTo(19)
     await p.swipeTo(feed(0).length - 1)
-    expect(p.names()).toHaveLength(feed(0).length)
+    expect(p.size()).toBe(feed(0).length)
     await p.swipeTo(feed(0).length - 2)
     await p.swipeTo(feed(0).length - 1)
     expect(p.lists().map((q) => q.pNum)).toEqual(['1', '2', '3', '4', '5'])
@@ -190,7 +197,7 @@ describe('paging', () => {
     await p.swipeTo(8)
     await p.swipeTo(9)
     expect(p.lists().map((q) => q.pNum)).toEqual(['1', '2', '2'])
-    expect(p.names()).toHaveLength(20)
+    expect(p.size()).toBe(20)
   })
 
   it('a first page that fails says so and loads again on 重新加载', async () => {
@@ -200,7 +207,7 @@ describe('paging', () => {
     server.resetHandlers()
     await p.page.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await settle()
-    expect(p.names()).toHaveLength(10)
+    expect(p.size()).toBe(10)
   })
 })
 
@@ -211,7 +218,7 @@ describe('switching category', () => {
     await p.tab('打手日常')
     expect(p.lists().at(-1)).toEqual({ pNum: '1', videoType: '1' })
     expect(p.names()[0]).toBe(feed(1)[0].videoName)
-    expect(p.names()).toHaveLength(10)
+    expect(p.size()).toBe(10)
     const counts = to(p.sent, '/video/commentCount/' + feed(1)[0].videoId)
     expect(counts).toHaveLength(1)
   })
@@ -223,7 +230,7 @@ describe('switching category', () => {
     server.resetHandlers()
     await p.tab('打手日常')
     await release()
-    expect(p.names()).toEqual(feed(1).slice(0, 10).map((v) => v.videoName))
+    expect([p.size(), p.names()]).toEqual([10, feed(1).slice(0, 2).map((v) => v.videoName)])
   })
 
   it('a category without videos shows none and keeps the counts', async () => {
@@ -234,6 +241,10 @@ describe('switching category', () => {
     expect(p.names()).toEqual([])
     expect(p.page.text()).toContain('暂无视频')
     expect([p.likes(), p.comments()]).toEqual(before)
+    // A turn of the wheel on no video turns to none and asks no page.
+    await p.page.find('.amuse').trigger('wheel', { deltaY: 120 })
+    await settle()
+    expect(p.lists()).toHaveLength(2)
   })
 })
 
