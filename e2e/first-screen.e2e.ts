@@ -77,6 +77,13 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect((await preloaded(page)).filter((f) => f.endsWith('.js') && !/^(app|index|shared)-/.test(f))).toEqual([])
   })
 
+  it('a kit icon drawn by name gets its glyph: the glyph rules come with the first one', async () => {
+    const { page } = await open('/pages/public/addServe')
+    const arrow = page.locator('.van-cell__right-icon.van-icon-arrow').first()
+    await arrow.waitFor()
+    await expect.poll(() => arrow.evaluate((i) => getComputedStyle(i, '::before').content)).toMatch(/^".+"$/)
+  })
+
   it('the login page, opened directly, fetches no checkout code and, ticked, no icon font', async () => {
     const { page } = await open('/pages/Coach/auth')
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('登录')
