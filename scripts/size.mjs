@@ -16,19 +16,18 @@ const gz = (file) => gzipSync(readFileSync(join(out, file))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' kB'
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
 
-// The first screen: what index.html loads by itself (the entry, its imports,
-// the entry page preloaded beside it, their stylesheets).
+// The entry: what index.html loads by itself on every route (the start
+// module, its imports, their stylesheets).
 const html = readFileSync(join(out, 'index.html'), 'utf8')
 const first = new Set()
 for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+)"/g)) {
   const url = m[1].replace(/^\.?\//, '')
   if (/\.(js|css)$/.test(url)) first.add(url)
 }
-const js = sum([...first].filter((f) => f.endsWith('.js')))
-const css = sum([...first].filter((f) => f.endsWith('.css')))
-console.log(`First screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (${first.size} files)`)
+const jsOf = (files) => sum([...files].filter((f) => f.endsWith('.js')))
+const cssOf = (files) => sum([...files].filter((f) => f.endsWith('.css')))
+console.log(`Entry (every route): JS ${kb(jsOf(first))} + CSS ${kb(cssOf(first))} gzip (${first.size} files)`)
 
-// What a page fetches beyond the first screen.
 const closure = (key, set = new Set()) => {
   const chunk = manifest[key]
   if (!chunk || set.has(chunk.file)) return set
@@ -37,6 +36,16 @@ const closure = (key, set = new Set()) => {
   for (const k of chunk.imports ?? []) closure(k, set)
   return set
 }
+
+// The first screen: the entry and the entry page's files, which index.html
+// asks for at the home address once its drawing is shown.
+const entryRoute = /export const entryPage\b[^=]*=\s*'([^']+)'/.exec(readFileSync('src/pages.config.ts', 'utf8'))?.[1]
+for (const f of closure(`src/${entryRoute}.vue`)) first.add(f)
+const js = jsOf(first)
+const css = cssOf(first)
+console.log(`First screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (${first.size} files)`)
+
+// What a page fetches beyond the first screen.
 const pages = Object.keys(manifest)
   .filter((k) => /^src\/(pages|Corvane)\/.*\.vue$/.test(k) && manifest[k].isDynamicEntry)
   .map((k) => ({ route: k.replace(/^src\//, '').replace(/\.vue$/, ''), files: [...closure(k)].filter((f) => !first.has(f)) }))

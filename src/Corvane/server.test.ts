@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { installDevice, device } from '../platform'
-import { localIm } from '../platform/im'
+import { localIm } from '../platform/im/local'
 import { imLogin } from '../test/im'
 import { CvChatKit } from './server'
 

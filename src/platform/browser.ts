@@ -3,7 +3,7 @@ import type { Device } from '.'
 import { browserClipboard } from './clipboard'
 import { vantFeedback } from './feedback'
 import { fetchHttp } from './http'
-import { localIm } from './im'
+import { lazyIm } from './im/lazy'
 import { browserMedia } from './media'
 import { browserPayment } from './payment'
 import { browserPush } from './push'
@@ -28,7 +28,7 @@ export function browserDevice(appId: string, demo = false, im?: Device['im']): D
     http: fetchHttp(),
     system: browserSystem(storage, appId),
     clipboard: browserClipboard(),
-    im: im ?? localIm(),
+    im: im ?? lazyIm(),
     media: browserMedia(),
     payment: browserPayment(demo),
     push: browserPush(),

@@ -4,7 +4,8 @@ import { demoImDirectory } from '../../../mock/im'
 import { db } from '../../../mock/db'
 import { DEMO_ACCOUNTS } from '../../../mock/seed'
 import { imLogin } from '../../test/im'
-import { localIm, STORE, type ImApi, type ImConversation, type ImMessage } from '.'
+import { STORE, type ImApi, type ImConversation, type ImMessage } from '.'
+import { localIm } from './local'
 
 const demoIm = () => {
   const im = localIm({ directory: demoImDirectory, replyDelay: 50 })

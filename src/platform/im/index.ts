@@ -1,9 +1,10 @@
 // The instant-messaging surface the chat kit and the launch login stand on:
 // the core (login, registry of events, services and extensions), and the
 // chat engine (store slices, conversation and chat services, translation).
-// The cloud service cannot be reached from here; `localIm` serves the same
-// surface in the page.
-export { localIm, searchableText, TYPING_BUSINESS_ID, type LocalIm, type LocalImOptions } from './local'
+// The cloud service cannot be reached from here; `localIm` (./local) serves
+// the same surface in the page, loaded with its first call (`lazyIm`, ./lazy).
+export type { LocalIm, LocalImOptions } from './local'
+export { searchableText, TYPING_BUSINESS_ID } from './text'
 export type { ImDirectory, ImProfile, ImSeedConversation, ImSeedMessage } from './directory'
 export { deferredDirectory } from './directory'
 

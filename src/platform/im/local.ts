@@ -34,6 +34,7 @@ import { createTranslation } from './i18n'
 import { createRegistry } from './registry'
 import { DEFAULT_RULES, fileRefusal, IM_CODE, textRefusal, type FileFacts, type SendRules } from './rules'
 import { createStore } from './store'
+import { searchableText, TYPING_BUSINESS_ID } from './text'
 
 export interface LocalImOptions {
   /** The seed of users and conversations; without one, conversations start empty when opened. */
@@ -41,6 +42,15 @@ export interface LocalImOptions {
   rules?: SendRules
   /** ms before a peer's answer arrives. */
   replyDelay?: number
+  /** The registry, store and texts to serve with (a facade that loaded this later holds them); new ones otherwise. */
+  parts?: ImParts
+}
+
+/** What the service keeps of its callers before a login: who listens, what they watch, their texts. */
+export interface ImParts {
+  registry: ReturnType<typeof createRegistry>
+  store: ReturnType<typeof createStore>
+  i18n: ReturnType<typeof createTranslation>
 }
 
 export interface LocalIm extends ImApi {
@@ -68,30 +78,6 @@ interface Session {
   applications: ImFriendApplication[]
 }
 
-/** What a conversation shows of a peer who is typing: an online-only custom message. */
-export const TYPING_BUSINESS_ID = 'user_typing_status'
-
-const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>')
-
-/** The searchable text of a message. */
-export function searchableText(m: Pick<ImMessage, 'type' | 'payload'>): string {
-  const p = m.payload ?? {}
-  if (m.type === MESSAGE_TYPE.TEXT) return p.text ?? ''
-  if (m.type === MESSAGE_TYPE.RICH_TEXT) return plain(p.html ?? '')
-  if (m.type === MESSAGE_TYPE.MERGER) return [p.title ?? '', ...(p.abstractList ?? [])].join(' ')
-  if (m.type === MESSAGE_TYPE.CUSTOM) {
-    // A plug-in's message carries its words in its data: {content: {text} or {html}}.
-    try {
-      const content = (JSON.parse(p.data ?? '') as { content?: { text?: unknown; html?: unknown } })?.content
-      const words = typeof content?.text === 'string' ? content.text : typeof content?.html === 'string' ? plain(content.html) : ''
-      return words || (p.description ?? '')
-    } catch {
-      return p.description ?? ''
-    }
-  }
-  return p.name ?? ''
-}
-
 const fail = (code: number, message: string): ImError => ({ code, message })
 const isBlob = (v: unknown): v is Blob => typeof v === 'object' && v !== null && typeof (v as Blob).size === 'number' && typeof (v as Blob).type === 'string'
 
@@ -106,9 +92,7 @@ function fileOf(input: ImFileInput | undefined): (FileFacts & { url: string }) |
 
 export function localIm(options: LocalImOptions = {}): LocalIm {
   const { directory, rules = DEFAULT_RULES, replyDelay = 1200 } = options
-  const registry = createRegistry()
-  const store = createStore()
-  const i18n = createTranslation()
+  const { registry, store, i18n } = options.parts ?? { registry: createRegistry(), store: createStore(), i18n: createTranslation() }
 
   // The service's side: every thread and group seen since the page loaded.
   const threads = new Map<string, Stored[]>()

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demoImDirectory } from '../../../mock/im'
 import { imLogin } from '../../test/im'
-import { localIm, STORE, type ImApi, type ImConversation, type ImFriendApplication, type ImMessage } from '.'
+import { STORE, type ImApi, type ImConversation, type ImFriendApplication, type ImMessage } from '.'
+import { localIm } from './local'
 
 const demoIm = () => {
   const im = localIm({ directory: demoImDirectory, replyDelay: 30 })
