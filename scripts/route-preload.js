@@ -48,19 +48,14 @@ export function preloadMap(bundle) {
 export function preloadScript(map, entryRoute) {
   // `#/pages/Coach/auth?x=1` -> pages/Coach/auth; none, `#/`, `#/?x=1` -> the
   // entry page, whose files are asked for once index.html's drawing of its
-  // top (scripts/app-shell.js) is on the screen, while the entry still loads:
-  // its first contentful paint, or where a browser does not report that, a
-  // frame. (A tab in the background draws nothing: the entry asks for them.)
+  // top (scripts/app-shell.js) is on the screen, while the entry still loads.
   const home = JSON.stringify(entryRoute)
   return (
     `(function(m){var h=location.hash.replace(/^#\\/?/,'').split('?')[0]||${home},r=m.r[h];if(!r)return;` +
     `function go(){r.forEach(function(i){var f=m.f[i],l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';` +
     `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})}` +
-    `if(h!==${home})return go();var P=window.PerformanceObserver;` +
-    `if(!P||(P.supportedEntryTypes||[]).indexOf('paint')<0)return requestAnimationFrame(function(){setTimeout(go,0)});` +
-    `var o=new P(function(l){if(l.getEntries().some(function(e){return e.name==='first-contentful-paint'})){o.disconnect();go()}});` +
-    `o.observe({type:'paint',buffered:true})})(${JSON.stringify({ f: map.files, r: map.routes })})`
+    `if(h===${home})requestAnimationFrame(function(){setTimeout(go,0)});else go()})(${JSON.stringify({ f: map.files, r: map.routes })})`
   )
 }
 

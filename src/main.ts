@@ -10,7 +10,7 @@ import './static/app.css'
 import './static/home-top.css'
 import { App } from './App'
 import { PageStack, usePageStack } from './framework'
-import { afterFirstContentfulPaint, afterFirstPaint, holdUntilFirstPaint } from './framework/firstPaint'
+import { afterFirstPaint, holdUntilFirstPaint } from './framework/firstPaint'
 import { hashHistory } from './framework/history'
 import { loadPage } from './framework/pages'
 import { parseUrl } from './framework/query'
@@ -96,12 +96,7 @@ try {
       startFailed(e)
     }
   }
-  const start = () => void loadPage(parseUrl(stack.firstUrl()).route).then(mount, mount)
-  // At the home address index.html draws the first screen itself: the home
-  // page's code is asked for once that is shown (as index.html's own step
-  // does), so it never holds up that paint.
-  if (document.getElementById('app-shell')) afterFirstContentfulPaint(start)
-  else start()
+  loadPage(parseUrl(stack.firstUrl()).route).then(mount, mount)
 } catch (e) {
   startFailed(e)
 }

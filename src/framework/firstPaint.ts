@@ -42,26 +42,3 @@ export function afterFirstPaint(fn: () => void): void {
     fn()
   })
 }
-
-/**
- * Runs `fn` once the page's first contentful paint is on the screen (at the
- * home address index.html's own drawing), after a frame where the browser
- * does not report it, and after NO_FRAME_WAIT at most.
- */
-export function afterFirstContentfulPaint(fn: () => void): void {
-  const Observer = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint') ? PerformanceObserver : undefined
-  if (!Observer) return afterNextFrame(fn)
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    clearTimeout(fallback)
-    observer.disconnect()
-    fn()
-  }
-  const fallback = setTimeout(once, NO_FRAME_WAIT)
-  const observer = new Observer((list) => {
-    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) once()
-  })
-  observer.observe({ type: 'paint', buffered: true })
-}
