@@ -7,7 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { assetFileName, chunkFileName, chunkGroups } from './scripts/chunks.js'
 import { fontOutOfCss } from './scripts/font-out-of-css.js'
 import { sharedCssFirst } from './scripts/css-order.js'
-import { preconnectBackend } from './scripts/first-page.js'
+import { firstPageModule, preconnectBackend } from './scripts/first-page.js'
 import { rpx } from './scripts/rpx.js'
 import { appShell } from './scripts/app-shell.js'
 import { imStandIn } from './scripts/im-stand-in.js'
@@ -36,9 +36,10 @@ export default defineConfig({
   plugins: [
     fontOutOfCss(),
     sharedCssFirst(),
+    firstPageModule(import.meta.dirname, entryPage),
     appShell(import.meta.dirname, entryPage),
     preconnectBackend(),
-    routePreload(entryPage),
+    routePreload(),
     earlyReads(import.meta.dirname, entryPage),
     // Every component is written with setup: the runtime can leave the
     // options API out (smaller, faster start).
@@ -56,9 +57,14 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // The entry page is imported statically on purpose (virtual:first-page).
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('virtual:first-page')) return
+        handler(level, log)
+      },
       output: {
         // A chunk per page, a few shared ones (scripts/chunks.js).
-        codeSplitting: { groups: chunkGroups(import.meta.dirname, entryPage) },
+        codeSplitting: { groups: chunkGroups(import.meta.dirname) },
         chunkFileNames: chunkFileName,
         assetFileNames: assetFileName,
       },

@@ -15,13 +15,11 @@ const files = (page: Page) =>
 describe.skipIf(noBrowser)('the first screen', () => {
   const open = sessionPerTest()
 
-  it('draws the home tab and its cards without the icon font', async () => {
+  it('draws the home tab and its cards from a handful of files, without the icon font', async () => {
     const { page } = await open('', { waitFor: '.card' })
     await expect.poll(() => topPage(page).getByText('搜一搜').count()).toBe(1)
     const fetched = await files(page)
-    // The home page's code comes in small files of its own beside the entry
-    // (its widgets shared by set with other pages), so a deep link fetches none of it.
-    expect(fetched.length).toBeLessThanOrEqual(40)
+    expect(fetched.length).toBeLessThanOrEqual(15)
     expect(fetched.filter((f) => f.endsWith('.woff2'))).toEqual([])
     expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => f.family))).toEqual([])
     // The other two tabs' code comes when one is first shown.
@@ -70,11 +68,9 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect(links.some((f) => f.endsWith('.css'))).toBe(true)
   })
 
-  it('the home route preloads its own page once its top is drawn, no other page', async () => {
+  it('the home route preloads no other page', async () => {
     const { page } = await open('', { withoutScripts: true, waitFor: '#app-shell' })
-    await expect.poll(async () => (await preloaded(page)).filter((f) => /^index-.*\.js$/.test(f)).length).toBe(1)
-    // Beside the entry's own chunk (`app-`): the home page's and the chunks it shares.
-    expect((await preloaded(page)).filter((f) => f.endsWith('.js') && !/^(app|index|shared)-/.test(f))).toEqual([])
+    expect(await preloaded(page)).toEqual([])
   })
 
   it('a kit icon drawn by name gets its glyph: the glyph rules come with the first one', async () => {

@@ -1,9 +1,7 @@
 // How the build splits the app into files (the why is in docs/architecture.md).
 //
-// - `app`: everything the entry loads at start, and of the entry page's
-//   code what other pages use too: one chunk, first wave. The entry page's
-//   own code is its chunk, which index.html preloads at the home address
-//   (scripts/route-preload.js): a deep link fetches none of it.
+// - `app`: everything the entry loads at start, the entry page included
+//   (`virtual:first-page`, scripts/first-page.js): one chunk, first wave.
 // - Every other route page is a chunk of its own (the page table's glob
 //   imports), holding the modules only it uses.
 // - `demo`: the app's own modules that the demo backend uses too (a picture
@@ -44,31 +42,16 @@ function staticClosure(start, ctx) {
 const CHECKOUT = /[\\/]src[\\/](components[\\/](Pay|Order-type)[\\/]|utils[\\/]payment\.ts)/
 const RICH_TEXT = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]utils[\\/]richText\.ts)/
 
-// The app's own helpers (no widgets): most pages use them, and they are small.
-const HELPER = /[\\/]src[\\/](utils|composables)[\\/][^\\/]+\.ts$/
-
-/** What start-up imports, and the helpers the entry page shares with other pages. */
-function entryModules(root, entryRoute, ctx) {
-  const home = resolve(root, 'src', entryRoute + '.vue')
-  const pages = ctx.getModuleInfo(resolve(root, 'src', 'framework', 'pages.ts'))?.dynamicallyImportedIds ?? []
-  const others = new Set()
-  for (const page of pages) if (page !== home) for (const id of staticClosure(page, ctx)) others.add(id)
-  const held = staticClosure(resolve(root, 'src', 'main.ts'), ctx)
-  for (const id of staticClosure(home, ctx)) if (others.has(id) && HELPER.test(id)) held.add(id)
-  return held
-}
-
 /** The groups for `codeSplitting`. */
-export function chunkGroups(root, entryRoute) {
+export function chunkGroups(root) {
   const demoFile = resolve(root, 'mock', 'browser.ts')
   const appDir = resolve(root, 'src')
   let demo
-  let entry
   // What start-up loads is in `app` already (the higher priority).
   const demoShares = (id, ctx) => id.startsWith(appDir) && (demo ??= staticClosure(demoFile, ctx)).has(id)
   const bySet = { minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: MERGE_BELOW }
   return [
-    { debugName: 'app', name: (id, ctx) => ((entry ??= entryModules(root, entryRoute, ctx)).has(id) ? 'app' : null), priority: 4 },
+    { name: 'app', tags: ['$initial'], priority: 4 },
     { debugName: 'demo', name: (id, ctx) => (demoShares(id, ctx) ? 'demo' : null), minShareCount: 2, priority: 3 },
     { debugName: 'checkout', name: (id) => (CHECKOUT.test(id) ? 'checkout' : RICH_TEXT.test(id) ? 'richtext' : null), minShareCount: 2, includeDependenciesRecursively: false, priority: 2 },
     { name: 'shared', ...bySet, priority: 1 },

@@ -1,5 +1,28 @@
-// The first screen's part of the build: a configured backend's connection
-// opens early.
+// The first screen's part of the build: the entry page comes with the
+// start module, and a configured backend's connection opens early.
+import { resolve } from 'node:path'
+
+/**
+ * `virtual:first-page`: the entry page's component and route as a static
+ * import of the start module. A dynamic import() of it, even preloaded,
+ * resolves in a later task: the browser would paint the app's chrome
+ * without the page first, and the page's render would be a long task of
+ * its own after that paint.
+ */
+export function firstPageModule(root, route) {
+  const id = 'virtual:first-page'
+  const file = resolve(root, 'src', route + '.vue').replaceAll('\\', '/')
+  return {
+    name: 'qirolu:first-page-module',
+    resolveId(source) {
+      return source === id ? '\0' + id : undefined
+    },
+    load(resolved) {
+      if (resolved !== '\0' + id) return undefined
+      return `export { default } from ${JSON.stringify(file)}\nexport const route = ${JSON.stringify(route)}\n`
+    },
+  }
+}
 
 /**
  * The entry page asks the backend for three things once it has drawn; a

@@ -1,4 +1,4 @@
-// A cold link into any page, the entry page's address included: index.html reads the
+// A cold link into a page other than the entry page: index.html reads the
 // hash itself and asks for that page's files at once, beside the entry,
 // from a map written at build time. Without it they would wait for the entry
 // to load and run (a wave, a round trip on a phone, more).
@@ -45,21 +45,17 @@ export function preloadMap(bundle) {
 }
 
 /** The inline step: the hash's route, its files preloaded. */
-export function preloadScript(map, entryRoute) {
-  // `#/pages/Coach/auth?x=1` -> pages/Coach/auth; none, `#/`, `#/?x=1` -> the
-  // entry page, whose files are asked for once index.html's drawing of its
-  // top (scripts/app-shell.js) is on the screen, while the entry still loads.
-  const home = JSON.stringify(entryRoute)
+export function preloadScript(map) {
+  // `#/pages/Coach/auth?x=1` -> pages/Coach/auth
   return (
-    `(function(m){var h=location.hash.replace(/^#\\/?/,'').split('?')[0]||${home},r=m.r[h];if(!r)return;` +
-    `function go(){r.forEach(function(i){var f=m.f[i],l=document.createElement('link');` +
+    `(function(m){var r=m.r[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!r)return;` +
+    `r.forEach(function(i){var f=m.f[i],l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';` +
-    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})}` +
-    `if(h===${home})requestAnimationFrame(function(){setTimeout(go,0)});else go()})(${JSON.stringify({ f: map.files, r: map.routes })})`
+    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})})(${JSON.stringify({ f: map.files, r: map.routes })})`
   )
 }
 
-export function routePreload(entryRoute) {
+export function routePreload() {
   return {
     name: 'qirolu:route-preload',
     apply: 'build',
@@ -68,7 +64,7 @@ export function routePreload(entryRoute) {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         // After the entry's own tags: the entry is fetched first.
-        return html.replace('</head>', () => `<script>${preloadScript(preloadMap(ctx.bundle), entryRoute)}</script>\n  </head>`)
+        return html.replace('</head>', () => `<script>${preloadScript(preloadMap(ctx.bundle))}</script>\n  </head>`)
       },
     },
   }

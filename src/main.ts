@@ -1,8 +1,7 @@
 // Entry module: picks the device services, loads the app object, installs
 // the backend client and the store on every component, mounts the page host.
-// The first page, the entry page too, is a chunk of its own: index.html
-// preloads the opened route's files beside this module (one wave), and a
-// deep link fetches no home page code.
+// Everything the first screen needs is a static import, the entry page
+// included (virtual:first-page), so the browser fetches it in one wave.
 import './device'
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'
@@ -12,7 +11,8 @@ import { App } from './App'
 import { PageStack, usePageStack } from './framework'
 import { afterFirstPaint, holdUntilFirstPaint } from './framework/firstPaint'
 import { hashHistory } from './framework/history'
-import { loadPage } from './framework/pages'
+import FirstPage, { route as firstRoute } from 'virtual:first-page'
+import { loadPage, providePage } from './framework/pages'
 import { parseUrl } from './framework/query'
 import PageHost from './framework/PageHost.vue'
 import { device } from './platform'
@@ -78,11 +78,14 @@ try {
   readingSession = false
   app.config.errorHandler = (err) => logger.error('unhandled', err)
 
-  // The app mounts once the first page's code is in, so the first screen is
-  // one paint: the chrome and the page together, in a task of its own after
-  // this module's; what the first page holds back (src/framework/firstPaint.ts)
-  // follows the first frame: short tasks, so a tap is never kept waiting
-  // long. A first page that fails to load shows its own error inside the app.
+  // The entry page's code comes with this module, so the first screen is
+  // one paint: the chrome and the page together. The app draws in a task
+  // of its own after this module's, and what the first page holds back
+  // (src/framework/firstPaint.ts) follows the first frame: short tasks, so
+  // a tap is never kept waiting long. Another first page (a reload, a
+  // shared link) mounts once its code is in; one that fails to load shows
+  // its own error inside the app.
+  providePage(firstRoute, FirstPage)
   const started = app
   const mount = () => {
     if (failed) return
@@ -96,7 +99,9 @@ try {
       startFailed(e)
     }
   }
-  loadPage(parseUrl(stack.firstUrl()).route).then(mount, mount)
+  const first = parseUrl(stack.firstUrl()).route
+  if (first === firstRoute) setTimeout(mount, 0)
+  else loadPage(first).then(mount, mount)
 } catch (e) {
   startFailed(e)
 }

@@ -6,6 +6,13 @@ declare module '*.vue' {
   export default component
 }
 
+declare module 'virtual:first-page' {
+  import type { Component } from 'vue'
+  const component: Component
+  export default component
+  export const route: string
+}
+
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_IM_APP_ID?: string

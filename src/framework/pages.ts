@@ -27,6 +27,11 @@ export function hasPage(route: string): boolean {
 // resolve in a later task, after a paint without the page.
 const loaded = new Map<string, Component>()
 
+/** A page whose code the start module imports itself. */
+export function providePage(route: string, component: Component): void {
+  loaded.set(route, component)
+}
+
 export async function loadPage(route: string): Promise<Component> {
   const known = loaded.get(route)
   if (known) return known
