@@ -40,6 +40,7 @@ function staticClosure(start, ctx) {
 }
 
 const CHECKOUT = /[\\/]src[\\/](components[\\/](Pay|Order-type)[\\/]|utils[\\/]payment\.ts)/
+const HELPERS = /[\\/]src[\\/](composables|utils|platform)[\\/][^\\/]+\.ts$/
 const RICH_TEXT = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]utils[\\/]richText\.ts)/
 
 /** The groups for `codeSplitting`. */
@@ -54,6 +55,10 @@ export function chunkGroups(root) {
     { name: 'app', tags: ['$initial'], priority: 4 },
     { debugName: 'demo', name: (id, ctx) => (demoShares(id, ctx) ? 'demo' : null), minShareCount: 2, priority: 3 },
     { debugName: 'checkout', name: (id) => (CHECKOUT.test(id) ? 'checkout' : RICH_TEXT.test(id) ? 'richtext' : null), minShareCount: 2, includeDependenciesRecursively: false, priority: 2 },
+    // The app's own helpers split by set and never merged: a small one
+    // merged into its nearest set could pull that set's widgets (a profile
+    // form, say) onto every page that uses the helper.
+    { name: 'shared', test: HELPERS, minShareCount: 2, entriesAware: true, priority: 1.5 },
     { name: 'shared', ...bySet, priority: 1 },
   ]
 }

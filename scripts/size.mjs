@@ -67,7 +67,7 @@ if (login) {
 // login page's and a chat's road; the sanitizer comes with a rich message.
 const FOREIGN = {
   'pages/Coach/auth': /node_modules\/(vant\/es\/(image-preview|uploader|picker|area|date-picker|action-sheet|rate|steps)\/|dompurify\/)/,
-  'Corvane/components/CvChat/index': /node_modules\/dompurify\//,
+  'Corvane/components/CvChat/index': /node_modules\/dompurify\/|src\/pages\//,
 }
 for (const [route, re] of Object.entries(FOREIGN)) {
   const page = pages.find((p) => p.route === route)
