@@ -33,11 +33,14 @@ export function preloadMap(bundle) {
     if (!index.has(f)) index.set(f, files.push(f) - 1)
     return index.get(f)
   }
+  // The in-page IM service: every page's start logs in to it, just after its
+  // first frame; fetched beside the page, it is not a wave of its own.
+  const im = chunks.find((c) => c.isDynamicEntry && /[\\/]src[\\/]platform[\\/]im[\\/]local\.ts$/.test(c.facadeModuleId ?? ''))
   const routes = {}
   for (const c of chunks) {
     const route = c.isDynamicEntry && routeOf(c.facadeModuleId)
     if (!route) continue
-    const own = [...closure(c)].filter((f) => !atStart.has(f))
+    const own = [...new Set([...closure(c), ...(im ? closure(im) : [])])].filter((f) => !atStart.has(f))
     const css = own.flatMap((f) => [...(byFile.get(f).viteMetadata?.importedCss ?? [])])
     if (own.length) routes[route] = [...own, ...new Set(css)].map(id)
   }
