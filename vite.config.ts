@@ -16,6 +16,8 @@ import { routePreload } from './scripts/route-preload.js'
 import { earlyReads } from './scripts/early-reads.js'
 import { entryPage } from './src/pages.config'
 
+const routeFiles = routePreload()
+
 // Each <van-*> tag from the kit's module of that component rather than its
 // index, so the import graph says which components a page uses (the
 // chunking reads it, scripts/chunks.js).
@@ -39,7 +41,7 @@ export default defineConfig({
     firstPageModule(import.meta.dirname, entryPage),
     appShell(import.meta.dirname, entryPage),
     preconnectBackend(),
-    routePreload(),
+    routeFiles.plugin,
     earlyReads(import.meta.dirname, entryPage),
     // Every component is written with setup: the runtime can leave the
     // options API out (smaller, faster start).
@@ -55,6 +57,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2020',
+    // A page's imports come from the route map (scripts/route-preload.js).
+    modulePreload: { resolveDependencies: routeFiles.resolveDependencies },
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // The entry page is imported statically on purpose (virtual:first-page).

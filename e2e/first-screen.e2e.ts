@@ -68,6 +68,16 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect(links.some((f) => f.endsWith('.css'))).toBe(true)
   })
 
+  it("a page opened from within the app asks for its shared files with its own, from index.html's map", async () => {
+    const { page } = await open('', { waitFor: '.card' })
+    const map = await page.evaluate(() => JSON.parse(document.getElementById('route-files')!.textContent!) as { f: string[]; r: Record<string, number[]> })
+    const wanted = map.r['pages/Coach/GameShop'].map((i) => map.f[i].split('/').pop()!).filter((f) => f.endsWith('.js') && !f.startsWith('GameShop-'))
+    expect(wanted.length).toBeGreaterThan(0)
+    await topPage(page).locator('.commend__tile').first().click()
+    await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('游戏交易')
+    expect((await preloaded(page)).filter((f) => wanted.includes(f)).sort()).toEqual([...wanted].sort())
+  })
+
   it('the home route preloads no other page', async () => {
     const { page } = await open('', { withoutScripts: true, waitFor: '#app-shell' })
     expect(await preloaded(page)).toEqual([])

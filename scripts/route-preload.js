@@ -47,27 +47,53 @@ export function preloadMap(bundle) {
   return { files, routes }
 }
 
+/** Id of the JSON element holding the map: index.html's step and the app's page loader read it. */
+export const MAP_ID = 'route-files'
+
+/** The map as an inert element: text, never run. */
+export function mapElement(map) {
+  // `<` escaped: a file name can never close the element.
+  return `<script type="application/json" id="${MAP_ID}">${JSON.stringify({ f: map.files, r: map.routes }).replaceAll('<', '\\u003c')}</script>`
+}
+
 /** The inline step: the hash's route, its files preloaded. */
-export function preloadScript(map) {
+export function preloadScript() {
   // `#/pages/Coach/auth?x=1` -> pages/Coach/auth
   return (
     `(function(m){var r=m.r[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!r)return;` +
     `r.forEach(function(i){var f=m.f[i],l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';` +
-    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})})(${JSON.stringify({ f: map.files, r: map.routes })})`
+    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})})(JSON.parse(document.getElementById('${MAP_ID}').textContent))`
   )
 }
 
+/**
+ * The plugin, and the build's `modulePreload.resolveDependencies`: a page's
+ * own imports are left out of the entry's preload lists (a few kB of file
+ * names in the entry), since the page loader preloads them from the map.
+ * Stylesheets stay in those lists: the build's own loader adds them in order.
+ */
 export function routePreload() {
+  const pages = new Set()
   return {
-    name: 'qirolu:route-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return html
-        // After the entry's own tags: the entry is fetched first.
-        return html.replace('</head>', () => `<script>${preloadScript(preloadMap(ctx.bundle))}</script>\n  </head>`)
+    resolveDependencies: (file, deps) => (pages.has(file) ? [] : deps),
+    plugin: {
+      name: 'qirolu:route-preload',
+      apply: 'build',
+      // Before the preload lists are written.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isDynamicEntry && routeOf(c.facadeModuleId)) pages.add(c.fileName)
+        },
+      },
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!ctx.bundle) return html
+          // After the entry's own tags: the entry is fetched first.
+          return html.replace('</head>', () => `${mapElement(preloadMap(ctx.bundle))}\n    <script>${preloadScript()}</script>\n  </head>`)
+        },
       },
     },
   }

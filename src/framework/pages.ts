@@ -1,5 +1,6 @@
 // Finds each route's page component. Pages not built yet open a placeholder.
 import type { Component } from 'vue'
+import { preloadRouteFiles } from './routeFiles'
 
 // Loaded only for a route without its page (it draws the kit's empty state).
 const placeholder = () => import('./Placeholder.vue')
@@ -36,6 +37,7 @@ export async function loadPage(route: string): Promise<Component> {
   const known = loaded.get(route)
   if (known) return known
   const load = byRoute.get(route) ?? placeholder
+  preloadRouteFiles(route)
   const mod = (await load()) as { default: Component }
   loaded.set(route, mod.default)
   return mod.default
