@@ -33,14 +33,16 @@ export function preloadMap(bundle) {
     if (!index.has(f)) index.set(f, files.push(f) - 1)
     return index.get(f)
   }
-  // The in-page IM service: every page's start logs in to it, just after its
-  // first frame; fetched beside the page, it is not a wave of its own.
-  const im = chunks.find((c) => c.isDynamicEntry && /[\\/]src[\\/]platform[\\/]im[\\/]local\.ts$/.test(c.facadeModuleId ?? ''))
+  // The chat kit and the in-page IM service: every page's start builds the
+  // one and logs in to the other, just after its first frame; fetched beside
+  // the page, they are not a wave of their own.
+  const LAUNCH = /[\\/]src[\\/](platform[\\/]im[\\/]local|Corvane[\\/]index)\.ts$/
+  const launch = chunks.filter((c) => c.moduleIds?.some((id) => LAUNCH.test(id)) && !atStart.has(c.fileName))
   const routes = {}
   for (const c of chunks) {
     const route = c.isDynamicEntry && routeOf(c.facadeModuleId)
     if (!route) continue
-    const own = [...new Set([...closure(c), ...(im ? closure(im) : [])])].filter((f) => !atStart.has(f))
+    const own = [...new Set([...closure(c), ...launch.flatMap((l) => [...closure(l)])])].filter((f) => !atStart.has(f))
     const css = own.flatMap((f) => [...(byFile.get(f).viteMetadata?.importedCss ?? [])])
     if (own.length) routes[route] = [...own, ...new Set(css)].map(id)
   }

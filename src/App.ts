@@ -1,6 +1,5 @@
-// The app object: starts the chat kit, takes the IM identity from the stored
-// session once, and logs in to the IM service at launch.
-import { CvChatKit } from './Corvane'
+// The app object: takes the IM identity from the stored session once, starts
+// the chat kit and logs in to the IM service at launch.
 import { afterFirstPaint } from './framework/firstPaint'
 import { logger } from './platform/logger'
 import { imIdentity, loginIm } from './store/session'
@@ -10,8 +9,6 @@ declare global {
   var $userID: string | undefined
   var $userSig: string | undefined
 }
-
-CvChatKit.init()
 
 function readIdentity(): void {
   const { SDKAppID, userID, userSig } = imIdentity()
@@ -27,9 +24,12 @@ readIdentity()
 export const App = {
   onLaunch(): Promise<void> {
     logger.log('im login', { SDKAppID: globalThis.$SDKAppID, userID: globalThis.$userID })
-    // Nothing waits for this; a failure is only logged. The IM service's
-    // code loads with the login: after the first frame, off the first screen.
+    // Nothing waits for this; a failure is only logged. The chat kit's and
+    // the IM service's code load after the first frame, off the first
+    // screen; the kit first, since it takes over the login's success.
     return new Promise<void>((painted) => afterFirstPaint(painted))
+      .then(() => import('./Corvane'))
+      .then(({ CvChatKit }) => CvChatKit.init())
       .then(() => loginIm({ SDKAppID: globalThis.$SDKAppID, userID: globalThis.$userID, userSig: globalThis.$userSig }))
       .then((res) => logger.log('im login ok', res.code))
       .catch((err: unknown) => logger.warn('im login failed', err))
