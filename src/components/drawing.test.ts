@@ -1,6 +1,6 @@
 // The app's own drawings that stand in for the kit's: icons, read-only stars,
 // the blocks of a long list, and the video feed's turns.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 import Icon from './Icon/index.vue'
@@ -67,12 +67,12 @@ describe('RowBlocks', () => {
     [[1, 2], 0, [[0, [1]], [1, [2]]]],
   ])('%o in blocks of %o', (rows, size, expected) => expect(blocksOf(rows, size).map((b) => [b.start, b.rows])).toEqual(expected))
 
-  function list(rows: string[], memo: unknown[] = []) {
+  function list(rows: string[], memo: unknown[] = [], first = 0, size = 2) {
     const state = reactive({ rows, memo })
     const drawn: string[] = []
     const w = mount({
       render: () =>
-        h(RowBlocks<string>, { rows: state.rows, size: 2, rowKey: (r: string) => r, memo: state.memo }, {
+        h(RowBlocks<string>, { rows: state.rows, size, rowKey: (r: string) => r, memo: state.memo, first }, {
           default: ({ row, index }: { row: string; index: number }) => (drawn.push(row), h('p', `${index}:${row}`)),
         }),
     })
@@ -95,6 +95,32 @@ describe('RowBlocks', () => {
     state.memo = ['打手']
     await nextTick()
     expect(drawn).toEqual(['a', 'b', 'c'])
+  })
+
+  it('a fresh list draws its first rows, the rest of its first page a frame later, keeping their room meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      const { w, state } = list([], [], 2, 4)
+      const texts = () => w.findAll('p').map((p) => p.text())
+      state.rows = ['a', 'b', 'c', 'd', 'e']
+      await nextTick()
+      expect(texts()).toEqual(['0:a', '1:b'])
+      expect(w.find('.row-block').attributes('style')).toContain('min-height: calc(4 * 280 * var(--rpx))')
+      await vi.advanceTimersToNextFrame()
+      await vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(texts()).toEqual(['0:a', '1:b', '2:c', '3:d', '4:e'])
+      expect(w.find('.row-block').attributes('style') ?? '').not.toContain('min-height')
+      // An appended page draws whole; a new list (another kind) is fresh again.
+      state.rows = [...state.rows, 'f']
+      await nextTick()
+      expect(texts()).toHaveLength(6)
+      state.rows = ['x', 'y', 'z']
+      await nextTick()
+      expect(texts()).toEqual(['0:x', '1:y'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

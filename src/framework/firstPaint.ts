@@ -10,7 +10,7 @@ const painted = ref(true)
 export const NO_FRAME_WAIT = 1000
 
 /** After the next frame is on the screen (the frame after it has begun), or after NO_FRAME_WAIT without frames. */
-function afterNextFrame(fn: () => void): void {
+export function afterNextFrame(fn: () => void): void {
   let done = false
   const once = () => {
     if (done) return
