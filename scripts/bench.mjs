@@ -401,9 +401,10 @@ async function firstCardPass(browser, url) {
   try {
     const page = await context.newPage()
     await page.addInitScript(() => {
-      const seen = (window.__bench = { long: [], card: 0 })
+      let painted
+      const seen = (window.__bench = { long: [], card: 0, painted: new Promise((ok) => (painted = ok)) })
       new PerformanceObserver((l) => l.getEntries().forEach((e) => seen.long.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
-      const look = () => (document.querySelector('.card') ? requestAnimationFrame(() => (seen.card = performance.now())) : requestAnimationFrame(look))
+      const look = () => (document.querySelector('.card') ? requestAnimationFrame(() => painted((seen.card = performance.now()))) : requestAnimationFrame(look))
       requestAnimationFrame(look)
     })
     const cdp = await context.newCDPSession(page)
@@ -411,7 +412,10 @@ async function firstCardPass(browser, url) {
     await cdp.send('Network.emulateNetworkConditions', DEVTOOLS_NETWORK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(url)
-    await page.waitForFunction(() => window.__bench.card > 0, null, { timeout: 30000 })
+    // Waited for through the protocol: Playwright's own waiting would load
+    // its helper script into the page, a long task of its own at 4x CPU.
+    const card = cdp.send('Runtime.evaluate', { expression: 'window.__bench.painted', awaitPromise: true })
+    await Promise.race([card, new Promise((_, ko) => setTimeout(() => ko(new Error('no provider card within 30 s')), 30000))])
     await page.waitForTimeout(3000) // the tasks that follow the first cards
     return page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0

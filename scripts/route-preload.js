@@ -15,7 +15,7 @@ export function routeOf(id) {
   return path.replace(/\.vue$/, '')
 }
 
-/** { files, routes }: per route the indices of its files that start-up does not load. */
+/** { files, routes }: per route the indices of its files that start-up does not load (~index: fetched at a low priority). */
 export function preloadMap(bundle) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -35,16 +35,19 @@ export function preloadMap(bundle) {
   }
   // The chat kit and the in-page IM service: every page's start builds the
   // one and logs in to the other, just after its first frame; fetched beside
-  // the page, they are not a wave of their own.
+  // the page, they are not a wave of their own, and at a low priority, so
+  // the page's own files come first.
   const LAUNCH = /[\\/]src[\\/](platform[\\/]im[\\/]local|Corvane[\\/]index)\.ts$/
   const launch = chunks.filter((c) => c.moduleIds?.some((id) => LAUNCH.test(id)) && !atStart.has(c.fileName))
   const routes = {}
   for (const c of chunks) {
     const route = c.isDynamicEntry && routeOf(c.facadeModuleId)
     if (!route) continue
-    const own = [...new Set([...closure(c), ...launch.flatMap((l) => [...closure(l)])])].filter((f) => !atStart.has(f))
+    const page = closure(c)
+    const own = [...new Set([...page, ...launch.flatMap((l) => [...closure(l)])])].filter((f) => !atStart.has(f))
     const css = own.flatMap((f) => [...(byFile.get(f).viteMetadata?.importedCss ?? [])])
-    if (own.length) routes[route] = [...own, ...new Set(css)].map(id)
+    // A launch file the page does not import itself: ~index, a low priority.
+    if (own.length) routes[route] = [...own.map((f) => (page.has(f) ? id(f) : ~id(f))), ...[...new Set(css)].map(id)]
   }
   return { files, routes }
 }
@@ -63,8 +66,8 @@ export function preloadScript() {
   // `#/pages/Coach/auth?x=1` -> pages/Coach/auth
   return (
     `(function(m){var r=m.r[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!r)return;` +
-    `r.forEach(function(i){var f=m.f[i],l=document.createElement('link');` +
-    `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';` +
+    `r.forEach(function(i){var f=m.f[i<0?~i:i],l=document.createElement('link');` +
+    `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';if(i<0)l.fetchPriority='low';` +
     `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})})(JSON.parse(document.getElementById('${MAP_ID}').textContent))`
   )
 }

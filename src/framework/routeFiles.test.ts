@@ -4,7 +4,7 @@ import { forgetRouteFiles, preloadRouteFiles } from './routeFiles'
 
 const MAP = {
   files: ['assets/auth-1.js', 'assets/shared-2.js', 'assets/auth-3.css', 'assets/local-4.js'],
-  routes: { 'pages/Coach/auth': [0, 1, 2, 3], 'pages/Coach/GameShop': [1] },
+  routes: { 'pages/Coach/auth': [0, 1, 2, ~3], 'pages/Coach/GameShop': [1, ~3] },
 }
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.href.split('/').pop())
 
@@ -23,10 +23,11 @@ describe("a page's files from the build's route map", () => {
     withMap(mapElement(MAP))
     location.hash = '#/pages/Coach/GameShop'
     new Function(preloadScript())() // the cold link's step, reading the same element
-    expect(preloads()).toEqual(['shared-2.js'])
+    expect(preloads()).toEqual(['shared-2.js', 'local-4.js'])
+    expect([...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => l.fetchPriority)).toEqual([undefined, 'low'])
     preloadRouteFiles('pages/Coach/auth')
     preloadRouteFiles('pages/Coach/auth')
-    expect(preloads()).toEqual(['shared-2.js', 'auth-1.js', 'local-4.js'])
+    expect(preloads()).toEqual(['shared-2.js', 'local-4.js', 'auth-1.js'])
   })
 
   it.each([

@@ -25,7 +25,7 @@ function readMap(): RouteMap | null {
 export function preloadRouteFiles(route: string): void {
   map ??= readMap()
   for (const i of map?.r[route] ?? []) {
-    const file = map!.f[i]
+    const file = map!.f[i < 0 ? ~i : i] // ~i: a file index.html asks for at a low priority
     if (!file || file.endsWith('.css')) continue
     const href = new URL(file, document.baseURI).href
     if (document.head.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`)) continue
