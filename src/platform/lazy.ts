@@ -8,6 +8,8 @@ export interface Once<T> {
   (): Promise<T>
   /** What the load gave, once it has. */
   readonly value: T | undefined
+  /** A load runs or has given its value. */
+  readonly started: boolean
 }
 
 /** The error a call refuses with when its service's code did not load. */
@@ -29,7 +31,7 @@ export function loadOnce<T>(what: string, load: () => Promise<T>): Once<T> {
         throw new NotLoaded(what, e)
       },
     ))
-  return Object.defineProperty(get, 'value', { get: () => value }) as Once<T>
+  return Object.defineProperties(get, { value: { get: () => value }, started: { get: () => !!loading } }) as Once<T>
 }
 
 type AsyncKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T]
