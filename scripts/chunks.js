@@ -7,6 +7,8 @@
 // - `demo`: the app's own modules that the demo backend uses too (a picture
 //   reader, say), in one small chunk, so a demo start fetches no page's code
 //   with them. A configured build has no demo backend: the group is empty.
+// - `toast`: the kit's toast and dialog, loaded with the first toast or
+//   question (src/platform/feedback), one file with its stylesheet.
 // - `checkout` and `richtext`: the payment road's code and the HTML
 //   sanitizer, each a chunk of its own, so merging small shared sets never
 //   puts them beside widgets a page like login uses.
@@ -41,6 +43,9 @@ function staticClosure(start, ctx) {
 
 const CHECKOUT = /[\\/]src[\\/](components[\\/](Pay|Order-type)[\\/]|utils[\\/]payment\.ts)/
 const HELPERS = /[\\/]src[\\/](composables|utils|platform)[\\/][^\\/]+\.ts$/
+// The kit's toast and dialog with the helper they mount through: alone, the
+// helper was merged into the image preview's set, which the first toast then fetched.
+const FEEDBACK = /[\\/](node_modules[\\/]vant[\\/]es[\\/](toast|dialog|action-bar|action-bar-button)[\\/]|node_modules[\\/]vant[\\/]es[\\/]utils[\\/]mount-component|src[\\/]platform[\\/]feedback[\\/]vant\.ts)/
 const RICH_TEXT = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]utils[\\/]richText\.ts)/
 
 /** The groups for `codeSplitting`. */
@@ -54,6 +59,7 @@ export function chunkGroups(root) {
   return [
     { name: 'app', tags: ['$initial'], priority: 4 },
     { debugName: 'demo', name: (id, ctx) => (demoShares(id, ctx) ? 'demo' : null), minShareCount: 2, priority: 3 },
+    { debugName: 'toast', name: (id) => (FEEDBACK.test(id) ? 'toast' : null), minShareCount: 1, includeDependenciesRecursively: false, priority: 2.5 },
     { debugName: 'checkout', name: (id) => (CHECKOUT.test(id) ? 'checkout' : RICH_TEXT.test(id) ? 'richtext' : null), minShareCount: 2, includeDependenciesRecursively: false, priority: 2 },
     // The app's own helpers split by set and never merged: a small one
     // merged into its nearest set could pull that set's widgets (a profile

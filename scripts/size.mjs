@@ -75,6 +75,12 @@ for (const [route, re] of Object.entries(FOREIGN)) {
   console.log(found.length ? `WARNING: ${route} loads code it does not run: ${found.join(', ')}` : `${route} loads no other page's widgets.`)
 }
 
+// What loads with its first use (src/platform/browser.ts) must not be pulled
+// back into the entry by a static import.
+const LATER = /node_modules\/vant\/es\/(toast|dialog)\/|src\/platform\/(feedback\/vant|later|permission|location|payment|download|recorder|push)\b/
+const eager = [...new Set([...first].filter((f) => f.endsWith('.js')).flatMap(sources).filter((s) => LATER.test(s)))]
+console.log(eager.length ? `WARNING: the entry holds code that loads on first use: ${eager.join(', ')}` : 'The entry holds no code that loads on first use.')
+
 const leaked = [...new Set(Object.values(manifest).map((c) => c.file))].some(
   (f) => existsSync(join(out, f)) && readFileSync(join(out, f), 'utf8').includes('mockServiceWorker'),
 )

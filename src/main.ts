@@ -17,6 +17,7 @@ import { parseUrl } from './framework/query'
 import PageHost from './framework/PageHost.vue'
 import { device } from './platform'
 import { afterReady } from './platform/http'
+import { preloadDevice, whenIdle } from './platform/lazy'
 import { logger } from './platform/logger'
 import { isDemo } from './settings'
 import { createAppStore, useAppStore } from './store'
@@ -91,6 +92,8 @@ try {
     if (failed) return
     try {
       holdUntilFirstPaint()
+      // The services that load on first use come in once the first screen is up, so a first tap seldom waits.
+      afterFirstPaint(() => whenIdle(() => preloadDevice(device)))
       stack.start()
       started.mount(appRoot())
       void App.onLaunch()

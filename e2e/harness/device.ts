@@ -4,7 +4,7 @@
 // nothing of it ships with the app.
 import { createApp, h, ref } from 'vue'
 import { installDevice } from '../../src/platform'
-import { vantFeedback } from '../../src/platform/feedback'
+import { vantFeedback } from '../../src/platform/feedback/vant'
 import { fetchHttp } from '../../src/platform/http'
 import { browserLocation } from '../../src/platform/location'
 import { browserPermission } from '../../src/platform/permission'

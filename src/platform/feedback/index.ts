@@ -1,6 +1,5 @@
-import { showToast, closeToast, showDialog, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { loadOnce, withPreload } from '../lazy'
+import { logger } from '../logger'
 
 export interface ToastOptions {
   /** 'success' shows the success icon; default none. */
@@ -29,46 +28,44 @@ export interface FeedbackApi {
   hideLoading(): void
 }
 
-export function vantFeedback(): FeedbackApi {
-  // Vant draws toasts and the loading indicator in one node. Ending the
-  // loading must not close a message shown since (a refusal's text that the
-  // client showed while the caller still held the indicator).
-  let loadingShown = false
-  return {
-    toast(title, options = {}) {
-      loadingShown = false
-      showToast({
-        message: title,
-        type: options.icon === 'success' ? 'success' : 'text',
-        duration: options.duration ?? 1500,
-        forbidClick: false,
-      })
-    },
-    async modal(options) {
-      try {
-        await showDialog({
-          title: options.title || undefined,
-          message: options.content ?? '',
-          showCancelButton: options.showCancel ?? true,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: 'var(--ql-primary)',
-        })
-        return true
-      } catch {
-        return false
-      }
-    },
-    showLoading(title = '') {
-      loadingShown = true
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
-    },
-    hideLoading() {
-      if (!loadingShown) return
-      loadingShown = false
-      closeToast()
-    },
+// What the kit would show by now, while its code is still loading: it draws
+// toasts and the loading indicator in one node, each replacing the last.
+type Shown = { toast: [string, ToastOptions | undefined] } | { loading: string } | undefined
+
+/**
+ * The kit's toasts and dialogs load with their first use (preloadDevice
+ * fetches them once the browser is idle). Until then the facade keeps what
+ * the node would show, so a loading indicator closed before the code came
+ * never shows, and of two toasts the later one does.
+ */
+export function lazyFeedback(load: () => Promise<Pick<typeof import('./vant'), 'vantFeedback'>> = () => import('./vant')): FeedbackApi {
+  let shown: Shown
+  const kit = loadOnce('feedback', () =>
+    load().then((m) => {
+      const k = m.vantFeedback()
+      // In the same step as the kit arrives: a call right after it must not be covered by an older one.
+      if (shown && 'toast' in shown) k.toast(...shown.toast)
+      else if (shown) k.showLoading(shown.loading)
+      shown = undefined
+      return k
+    }),
+  )
+  const show = (next: Shown) => {
+    shown = next
+    kit().catch((e) => logger.warn('feedback', e))
   }
+  return withPreload(
+    {
+      toast: (title, options) => (kit.value ? kit.value.toast(title, options) : show({ toast: [title, options] })),
+      modal: async (options) => (await kit()).modal(options),
+      showLoading: (title = '') => (kit.value ? kit.value.showLoading(title) : show({ loading: title })),
+      hideLoading() {
+        if (kit.value) kit.value.hideLoading()
+        else if (shown && 'loading' in shown) shown = undefined
+      },
+    },
+    kit,
+  )
 }
 
 export interface FakeFeedback extends FeedbackApi {

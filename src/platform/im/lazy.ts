@@ -3,6 +3,7 @@
 // watch the store), the service itself loads with its first call (a login,
 // say) and serves with those same parts. Until then nobody is logged in.
 import type { ChatEngine, ImApi, ImError, ImLoginContext } from '.'
+import { loadOnce } from '../lazy'
 import { createTranslation } from './i18n'
 import type { LocalImOptions } from './local'
 import { createRegistry } from './registry'
@@ -25,16 +26,11 @@ export const NOT_LOADED: ImError = { code: -1, message: 'im service did not load
 
 export function lazyIm(options: Omit<LocalImOptions, 'parts'> = {}, load: Loader = () => import('./local')): ImApi {
   const parts = { registry: createRegistry(), store: createStore(), i18n: createTranslation() }
-  let service: ImApi | undefined
-  let loading: Promise<ImApi> | undefined
+  const service = loadOnce('im', () => load().then((m) => m.localIm({ ...options, parts })))
   const get = () =>
-    (loading ??= load().then(
-      (m) => (service = m.localIm({ ...options, parts })),
-      () => {
-        loading = undefined // the next call tries again
-        throw NOT_LOADED
-      },
-    ))
+    service().catch(() => {
+      throw NOT_LOADED
+    })
 
   const forward = <S extends ServiceName>(name: S) =>
     Object.fromEntries(
@@ -53,8 +49,8 @@ export function lazyIm(options: Omit<LocalImOptions, 'parts'> = {}, load: Loader
       ...parts.registry,
       login: async (o) => (await get()).core.login(o),
       // Never asked for: never logged in, nothing to end.
-      logout: async () => (loading ? (await get()).core.logout() : { code: 0, message: 'ok' }),
-      getContext: () => (service ? service.core.getContext() : noLogin()),
+      logout: async () => (service.started ? (await get()).core.logout() : { code: 0, message: 'ok' }),
+      getContext: () => (service.value ? service.value.core.getContext() : noLogin()),
     },
     engine: {
       login: async (context) => (await get()).engine.login(context),

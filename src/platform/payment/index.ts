@@ -1,4 +1,4 @@
-// The dialog and its sheet are already on the first screen (feedback uses them).
+// The demo wallet is the kit's dialog; it loads with the first payment (src/platform/later.ts).
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 
