@@ -63,4 +63,32 @@ describe('game-icon tabs', () => {
     await w.findAll('.van-tab')[1].trigger('click')
     expect(w.emitted('click')?.[0]).toEqual([1, { name: '原神', gameId: 4 }])
   })
+
+  const games = [{ name: '全部' }, { name: '原神' }, { name: '王者荣耀', disabled: true }, { name: '无畏契约' }]
+  const selectedIn = (w: ReturnType<typeof mount>) => w.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+
+  it('marks the active entry, moves the mark on a tap and reports the change once', async () => {
+    const w = mount(IconTabs, { props: { list: games, active: 1 } })
+    expect(w.find('[role="tablist"]').exists()).toBe(true)
+    expect(selectedIn(w)).toEqual(['false', 'true', 'false', 'false'])
+    expect(w.findAll('.van-tabs__line')).toHaveLength(1)
+    await w.findAll('[role="tab"]')[3].trigger('click')
+    expect(selectedIn(w)).toEqual(['false', 'false', 'false', 'true'])
+    expect(w.findAll('[role="tab"]')[3].find('.van-tabs__line').exists()).toBe(true)
+    await w.findAll('[role="tab"]')[3].trigger('click')
+    expect(w.emitted('change')).toEqual([[3, games[3]]])
+    expect(w.emitted('click')).toEqual([[3, games[3]], [3, games[3]]])
+    await w.setProps({ active: 0 })
+    expect(selectedIn(w)).toEqual(['true', 'false', 'false', 'false'])
+  })
+
+  it('never selects a disabled entry', async () => {
+    const w = mount(IconTabs, { props: { list: games, active: 2 } })
+    expect(selectedIn(w)).toEqual(['false', 'false', 'false', 'true'])
+    const disabled = w.findAll('[role="tab"]')[2]
+    expect(disabled.attributes('disabled')).toBeDefined()
+    await disabled.trigger('click')
+    expect(w.emitted('click')).toBeUndefined()
+    expect(w.emitted('change')).toBeUndefined()
+  })
 })
