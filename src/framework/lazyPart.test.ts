@@ -8,8 +8,8 @@ const Part = defineComponent({ props: { text: { type: String, required: true } }
 describe('a part whose code comes later', () => {
   it('loads once for every show and prefetch; a failed load is asked for again next time', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Part })
-    const part = lazyPart(load)
-    await expect(part.get()).rejects.toThrow('offline')
+    const part = lazyPart('part', load)
+    await expect(part.get()).rejects.toThrow('part: code did not load')
     const [a, b] = await Promise.all([part.get(), part.get()])
     expect(a).toBe(Part)
     expect(b).toBe(Part)

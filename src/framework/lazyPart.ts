@@ -2,9 +2,8 @@
 // in a closed sheet) stays out of the entry: its code comes when it first
 // shows, or earlier, once the browser is idle after the first frame.
 import { defineAsyncComponent, type Component } from 'vue'
+import { loadOnce, whenIdle } from '../platform/lazy'
 import { afterFirstPaint } from './firstPaint'
-
-const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
 
 export interface LazyPart {
   /** The code, loaded once; a failed load is asked for again by the next call. */
@@ -15,19 +14,11 @@ export interface LazyPart {
   prefetch(): void
 }
 
-export function lazyPart(load: () => Promise<{ default: Component }>): LazyPart {
-  let pending: Promise<Component> | undefined
-  const get = () =>
-    (pending ??= load().then(
-      (m) => m.default,
-      (e: unknown) => {
-        pending = undefined
-        throw e
-      },
-    ))
+export function lazyPart(what: string, load: () => Promise<{ default: Component }>): LazyPart {
+  const get = loadOnce(what, () => load().then((m) => m.default))
   return {
     get,
     component: defineAsyncComponent(get),
-    prefetch: () => afterFirstPaint(() => idle(() => void get().catch(() => undefined))),
+    prefetch: () => afterFirstPaint(() => whenIdle(() => void get().catch(() => undefined))),
   }
 }

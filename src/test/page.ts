@@ -21,6 +21,12 @@ export async function settle() {
   }
 }
 
+/** Past the next frame, and settled: what a list draws a frame after its first rows is in. */
+export async function afterFrames() {
+  await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 1))))
+  await settle()
+}
+
 /**
  * Scrolls every list on the page to its end, as a user would, page after
  * page, until nothing more loads (or `rounds` scrolls have gone by).

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { at } from '../../../mock/handlers/util'
-import { mountPage, settle } from '../../test/page'
+import { afterFrames, mountPage, settle } from '../../test/page'
 import { seedSession } from '../../test/session'
 import { recordRequests } from '../../test/requests'
 import { device } from '../../platform'
@@ -30,7 +30,11 @@ async function open() {
       await target.trigger('click')
       await settle()
     },
-    cards: () => page.findAll('.card').length,
+    /** The cards once the list has drawn its whole page (its first rows come a frame earlier). */
+    cards: async () => {
+      await afterFrames()
+      return page.findAll('.card').length
+    },
   }
 }
 
@@ -52,7 +56,7 @@ describe('the recommend list at start', () => {
     expect(sent[2].query).toEqual([
       ['scoreSorting', '0'], ['pSize', '10'], ['pNum', '0'], ['gameType', '0'], ['showSex', 'false'], ['gameName', ''], ['gameId', ''],
     ])
-    expect(cards()).toBe(10)
+    expect(await cards()).toBe(10)
     expect(page.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '王者荣耀', '和平精英', '英雄联盟手游', '原神', '金铲铲之战', '无畏契约'])
   })
 
@@ -69,7 +73,7 @@ describe('the recommend list at start', () => {
     expect(sent).toHaveLength(0)
     vi.unstubAllGlobals()
     for (let i = 0; i < 2; i++) frames.splice(0).forEach((fn) => fn(performance.now()))
-    await vi.waitFor(() => expect(cards()).toBe(10), { timeout: 5000 })
+    await vi.waitFor(async () => expect(await cards()).toBe(10), { timeout: 5000 })
     expect(sent.map((r) => r.path)).toEqual(['/index/indexCarousel', '/index/gameList', '/index/businessList'])
   })
 
@@ -171,14 +175,14 @@ describe('paging', () => {
       await settle()
     }
     expect(lists(sent).map((r) => r.params.pNum)).toEqual(['1', '2'])
-    expect(cards()).toBe(26)
+    expect(await cards()).toBe(26)
     expect(page.text()).toContain('已经到底了 快来注册加入我们吧')
   })
 
   it('an empty first page shows 暂无数据 and no end text', async () => {
     server.use(http.get(at('/index/businessList'), () => HttpResponse.json({ code: 200, data: { list: [] } })))
     const { page, cards } = await open()
-    expect(cards()).toBe(0)
+    expect(await cards()).toBe(0)
     expect(page.text()).toContain('暂无数据')
     expect(page.text()).not.toContain('已经到底了')
   })
@@ -196,7 +200,7 @@ describe('paging', () => {
     await page.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')!.trigger('click')
     await settle()
     expect(lists(sent).map((r) => r.params.pNum)).toEqual(['0'])
-    expect(cards()).toBe(10)
+    expect(await cards()).toBe(10)
   })
 
   it('a reach-bottom while a page loads sends nothing', async () => {
@@ -217,10 +221,11 @@ describe('paging', () => {
     bottom()
     await settle()
     await tap('高校')
-    const schoolCards = cards()
+    const schoolCards = await cards()
     release()
     await settle()
-    expect(cards()).toBe(schoolCards)
+    expect(await cards()).toBe(schoolCards)
+    await afterFrames()
     expect(page.findAll('.card').every((c) => c.text().includes('高校商家'))).toBe(true)
   })
 })
@@ -243,6 +248,7 @@ describe('while a first page loads', () => {
     release()
     await settle()
     expect(page.find('.commend__blocker').exists()).toBe(false)
+    await afterFrames()
     expect(page.findAll('.card')).toHaveLength(10)
   })
 })

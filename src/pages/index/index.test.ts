@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { at } from '../../../mock/handlers/util'
-import { mountPage, settle } from '../../test/page'
+import { afterFrames, mountPage, settle } from '../../test/page'
 import { seedSession } from '../../test/session'
 import { recordRequests, to } from '../../test/requests'
 import { withLikes } from './index'
@@ -54,6 +54,7 @@ describe('the home tab', () => {
     const { page } = await home()
     expect(page.find('.home__tabs [aria-selected="true"]').text()).toBe('推荐')
     expect(to(sent, '/index/dynamicList')).toEqual([])
+    await afterFrames() // the list's first rows come a frame before the rest
     expect(page.findAll('.card')).toHaveLength(10)
   })
 
