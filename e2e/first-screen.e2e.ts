@@ -16,10 +16,23 @@ describe.skipIf(noBrowser)('the first screen', () => {
   const open = sessionPerTest()
 
   it('draws the home tab and its cards from a handful of files, without the icon font', async () => {
-    const { page } = await open('', { waitFor: '.card' })
+    const { page, context } = await open('', { waitFor: '.card' })
+    // What had come by the time the first card was drawn (parts that load
+    // when first shown are fetched later, once the browser is idle).
+    await context.addInitScript(() => {
+      const look = new MutationObserver(() => {
+        if (!document.querySelector('.card')) return
+        look.disconnect()
+        ;(window as { atFirstCard?: string[] }).atFirstCard = performance.getEntriesByType('resource').map((r) => r.name)
+      })
+      look.observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await page.waitForSelector('.card')
+    const atFirstCard = await page.evaluate(() => (window as { atFirstCard?: string[] }).atFirstCard!.filter((u) => new URL(u).pathname.includes('/assets/')))
+    expect(atFirstCard.length).toBeLessThanOrEqual(15)
     await expect.poll(() => topPage(page).getByText('搜一搜').count()).toBe(1)
     const fetched = await files(page)
-    expect(fetched.length).toBeLessThanOrEqual(15)
     expect(fetched.filter((f) => f.endsWith('.woff2'))).toEqual([])
     expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => f.family))).toEqual([])
     // The other two tabs' code comes when one is first shown.
@@ -71,7 +84,8 @@ describe.skipIf(noBrowser)('the first screen', () => {
   it("a page opened from within the app asks for its shared files with its own, from index.html's map", async () => {
     const { page } = await open('', { waitFor: '.card' })
     const map = await page.evaluate(() => JSON.parse(document.getElementById('route-files')!.textContent!) as { f: string[]; r: Record<string, number[]> })
-    const wanted = map.r['pages/Coach/GameShop'].map((i) => map.f[i].split('/').pop()!).filter((f) => f.endsWith('.js') && !f.startsWith('GameShop-'))
+    // The page's own imports (~index: the launch's files, in by now).
+    const wanted = map.r['pages/Coach/GameShop'].filter((i) => i >= 0).map((i) => map.f[i].split('/').pop()!).filter((f) => f.endsWith('.js') && !f.startsWith('GameShop-'))
     expect(wanted.length).toBeGreaterThan(0)
     await topPage(page).locator('.commend__tile').first().click()
     await expect.poll(() => topPage(page).locator('h1').innerText()).toBe('游戏交易')

@@ -9,7 +9,7 @@ import './static/app.css'
 import './static/home-top.css'
 import { App } from './App'
 import { PageStack, usePageStack } from './framework'
-import { afterFirstPaint, holdUntilFirstPaint } from './framework/firstPaint'
+import { afterFirstPaint, holdUntilFirstPaint, whenFirstScreenSettled } from './framework/firstPaint'
 import { hashHistory } from './framework/history'
 import FirstPage, { route as firstRoute } from 'virtual:first-page'
 import { loadPage, providePage } from './framework/pages'
@@ -17,7 +17,7 @@ import { parseUrl } from './framework/query'
 import PageHost from './framework/PageHost.vue'
 import { device } from './platform'
 import { afterReady } from './platform/http'
-import { preloadDevice, whenIdle } from './platform/lazy'
+import { preloadDevice } from './platform/lazy'
 import { logger } from './platform/logger'
 import { isDemo } from './settings'
 import { createAppStore, useAppStore } from './store'
@@ -92,8 +92,8 @@ try {
     if (failed) return
     try {
       holdUntilFirstPaint()
-      // The services that load on first use come in once the first screen is up, so a first tap seldom waits.
-      afterFirstPaint(() => whenIdle(() => preloadDevice(device)))
+      // The services that load on first use come in once the first screen has settled, so a first tap seldom waits.
+      whenFirstScreenSettled(() => preloadDevice(device))
       stack.start()
       started.mount(appRoot())
       void App.onLaunch()

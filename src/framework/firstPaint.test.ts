@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NO_FRAME_WAIT, afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from './firstPaint'
+import { AHEAD_DELAY, NO_FRAME_WAIT, afterFirstPaint, firstPaintDone, holdUntilFirstPaint, whenFirstScreenSettled } from './firstPaint'
 
 describe('the first-paint gate', () => {
   afterEach(() => {
@@ -42,5 +42,16 @@ describe('the first-paint gate', () => {
     expect(fn).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches ahead only once the first screen has settled: a while after its frame, the browser idle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
+    holdUntilFirstPaint()
+    const ahead = vi.fn()
+    whenFirstScreenSettled(ahead)
+    await vi.advanceTimersByTimeAsync(AHEAD_DELAY - 100) // the frame comes within the first 50 ms
+    expect(ahead).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(ahead).toHaveBeenCalledTimes(1)
   })
 })

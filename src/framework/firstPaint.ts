@@ -3,6 +3,7 @@
 // screen. Later pages draw whole: the gate is open from the first frame on,
 // and stays open where the app was not started through it (tests).
 import { readonly, ref, watch } from 'vue'
+import { whenIdle } from '../platform/lazy'
 
 const painted = ref(true)
 
@@ -40,5 +41,22 @@ export function afterFirstPaint(fn: () => void): void {
   const stop = watch(painted, () => {
     stop()
     fn()
+  })
+}
+
+/** How long after the first frame code fetched ahead waits: the first screen's data and pictures go first. */
+export const AHEAD_DELAY = 2000
+
+/**
+ * Runs `fn` once the first screen has settled: the page loaded, AHEAD_DELAY
+ * after the first frame, the browser idle. For code fetched ahead of its
+ * first use, which on a slow link would otherwise share it with the first
+ * screen's data and pictures.
+ */
+export function whenFirstScreenSettled(fn: () => void): void {
+  afterFirstPaint(() => {
+    const later = () => setTimeout(() => whenIdle(fn), AHEAD_DELAY)
+    if (typeof document === 'undefined' || document.readyState === 'complete') later()
+    else window.addEventListener('load', later, { once: true })
   })
 }

@@ -1,16 +1,16 @@
 // A part of a screen that is seldom on it at first (an empty state, a picker
 // in a closed sheet) stays out of the entry: its code comes when it first
-// shows, or earlier, once the browser is idle after the first frame.
+// shows, or earlier, once the first screen has settled.
 import { defineAsyncComponent, type Component } from 'vue'
-import { loadOnce, whenIdle } from '../platform/lazy'
-import { afterFirstPaint } from './firstPaint'
+import { loadOnce } from '../platform/lazy'
+import { whenFirstScreenSettled } from './firstPaint'
 
 export interface LazyPart {
   /** The code, loaded once; a failed load is asked for again by the next call. */
   get(): Promise<Component>
   /** The part as a component (it draws nothing until its code is in). */
   component: Component
-  /** Fetch ahead: call from a screen's setup, so it waits for that screen's first frame. */
+  /** Fetch ahead, once the first screen has settled: call from a screen's setup. */
   prefetch(): void
 }
 
@@ -19,6 +19,6 @@ export function lazyPart(what: string, load: () => Promise<{ default: Component 
   return {
     get,
     component: defineAsyncComponent(get),
-    prefetch: () => afterFirstPaint(() => whenIdle(() => void get().catch(() => undefined))),
+    prefetch: () => whenFirstScreenSettled(() => void get().catch(() => undefined)),
   }
 }
