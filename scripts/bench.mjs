@@ -414,10 +414,17 @@ async function firstCardPass(browser, url) {
     await page.goto(url)
     // Waited for through the protocol: Playwright's own waiting would load
     // its helper script into the page, a long task of its own at 4x CPU.
-    const card = cdp.send('Runtime.evaluate', { expression: 'window.__bench.painted', awaitPromise: true })
-    await Promise.race([card, new Promise((_, ko) => setTimeout(() => ko(new Error('no provider card within 30 s')), 30000))])
+    let timer
+    const late = new Promise((_, ko) => (timer = setTimeout(() => ko(new Error('no provider card within 30 s')), 30000)))
+    try {
+      const { exceptionDetails } = await Promise.race([cdp.send('Runtime.evaluate', { expression: 'window.__bench.painted', awaitPromise: true }), late])
+      if (exceptionDetails) throw new Error('the page could not be watched: ' + exceptionDetails.text)
+    } finally {
+      clearTimeout(timer)
+    }
     await page.waitForTimeout(3000) // the tasks that follow the first cards
-    return page.evaluate(() => {
+    // Awaited here: the context closes in the finally below.
+    return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
       const after = window.__bench.long.filter(([t]) => t >= fcp)
       return { fcp, card: window.__bench.card, longAfterFcp: after.length, longest: Math.max(0, ...after.map(([, d]) => d)) }

@@ -12,6 +12,8 @@
 // - `checkout` and `richtext`: the payment road's code and the HTML
 //   sanitizer, each a chunk of its own, so merging small shared sets never
 //   puts them beside widgets a page like login uses.
+// - `kit-helpers`: the UI kit's composables and utilities (no widget) that
+//   the entry does not hold, one small chunk for the pages' kit widgets.
 // - `shared`: the rest of what pages share, UI kit and ours, split by the set
 //   of pages using it, so a page fetches little it does not use (the login
 //   page no checkout code); only sets of a few lines (under MERGE_BELOW)
@@ -46,6 +48,11 @@ const HELPERS = /[\\/]src[\\/](composables|utils|platform)[\\/][^\\/]+\.ts$/
 // The kit's toast and dialog with the helper they mount through: alone, the
 // helper was merged into the image preview's set, which the first toast then fetched.
 const FEEDBACK = /[\\/](node_modules[\\/]vant[\\/]es[\\/](toast|dialog|action-bar|action-bar-button)[\\/]|node_modules[\\/]vant[\\/]es[\\/]utils[\\/]mount-component|src[\\/]platform[\\/]feedback[\\/]vant\.ts)/
+// The kit's own helpers (its composables and utilities, no widget): beside
+// the entry's, the few a page's widgets need. Merged into a widget's set, one
+// pulled that widget (a field, a cell) onto pages that use only the helper;
+// split by set, they were a dozen files of a few hundred bytes.
+const KIT_HELPERS = /[\\/]node_modules[\\/](vant[\\/]es[\\/](composables|utils|locale)[\\/]|@vant[\\/]use[\\/])/
 const RICH_TEXT = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]utils[\\/]richText\.ts)/
 
 /** The groups for `codeSplitting`. */
@@ -65,6 +72,7 @@ export function chunkGroups(root) {
     // merged into its nearest set could pull that set's widgets (a profile
     // form, say) onto every page that uses the helper.
     { name: 'shared', test: HELPERS, minShareCount: 2, entriesAware: true, priority: 1.5 },
+    { name: 'kit-helpers', test: KIT_HELPERS, minShareCount: 2, includeDependenciesRecursively: false, priority: 1.4 },
     { name: 'shared', ...bySet, priority: 1 },
   ]
 }
