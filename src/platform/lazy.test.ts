@@ -128,4 +128,15 @@ describe('feedback before the kit is in', () => {
     expect(await first).toBeInstanceOf(NotLoaded)
     await expect(feedback.modal({ content: '?' })).resolves.toBe(true)
   })
+
+  it('a toast whose code cannot load (offline) still shows its text, for its time', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { feedback, arrive } = setUp(vi.fn().mockRejectedValue(new Error('offline')))
+    feedback.toast('网络异常，请重试', { duration: 50 })
+    await arrive()
+    const shown = document.querySelector('[role="status"]')
+    expect(shown?.textContent).toBe('网络异常，请重试')
+    await new Promise((r) => setTimeout(r, 60))
+    expect(document.querySelector('[role="status"]')).toBeNull()
+  })
 })

@@ -52,7 +52,12 @@ export function lazyFeedback(load: () => Promise<Pick<typeof import('./vant'), '
   )
   const show = (next: Shown) => {
     shown = next
-    kit().catch((e) => logger.warn('feedback', e))
+    kit().catch((e) => {
+      logger.warn('feedback', e)
+      // Offline before the kit's code came: the message still shows.
+      if (shown && 'toast' in shown) plainToast(shown.toast[0], shown.toast[1]?.duration)
+      shown = undefined
+    })
   }
   return withPreload(
     {
@@ -66,6 +71,20 @@ export function lazyFeedback(load: () => Promise<Pick<typeof import('./vant'), '
     },
     kit,
   )
+}
+
+/** A bare toast of our own, for when the kit's cannot load: the text, centred, for its time. */
+function plainToast(text: string, duration = 1500): void {
+  if (typeof document === 'undefined') return
+  const box = document.createElement('div')
+  box.className = 'ql-plain-toast'
+  box.setAttribute('role', 'status')
+  box.textContent = text
+  box.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;' +
+    'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-all'
+  document.body.append(box)
+  setTimeout(() => box.remove(), duration)
 }
 
 export interface FakeFeedback extends FeedbackApi {
