@@ -1,9 +1,11 @@
 // A part of a screen that is seldom on it at first (an empty state, a picker
 // in a closed sheet) stays out of the entry: its code comes when it first
 // shows, or earlier, once the first screen has settled.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, ref, watch, type Component, type Ref } from 'vue'
+import { device } from '../platform'
 import { loadOnce } from '../platform/lazy'
-import { whenFirstScreenSettled } from './firstPaint'
+import { NETWORK_ERROR_TEXT } from '../utils/call'
+import { whenFirstScreenSettled } from '../framework/firstPaint'
 
 export interface LazyPart {
   /** The code, loaded once; a failed load is asked for again by the next call. */
@@ -21,4 +23,25 @@ export function lazyPart(what: string, load: () => Promise<{ default: Component 
     component: defineAsyncComponent(get),
     prefetch: () => whenFirstScreenSettled(() => void get().catch(() => undefined)),
   }
+}
+
+/**
+ * A sheet whose code is a lazy part: true from the first time `show` turns
+ * on and the code is in (it then stays mounted, so it closes with its
+ * animation). If the code cannot load, the sheet stays shut, says so, and
+ * the next opening asks again.
+ */
+export function openedWith(part: LazyPart, show: Ref<boolean>): Ref<boolean> {
+  const opened = ref(false)
+  watch(show, (on) => {
+    if (!on || opened.value) return
+    part.get().then(
+      () => (opened.value = true),
+      () => {
+        show.value = false
+        device.feedback.toast(NETWORK_ERROR_TEXT)
+      },
+    )
+  })
+  return opened
 }
