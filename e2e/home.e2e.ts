@@ -65,6 +65,19 @@ describe.skipIf(noBrowser)('the home tab', () => {
     await expect.poll(() => home.locator('[aria-label="女"]').count()).toBe(10)
   })
 
+  it('picks a game from the sheet of every game, which comes with its first opening', async () => {
+    const { page } = await open()
+    const home = topPage(page)
+    await expect.poll(() => home.locator('.card').count()).toBe(10)
+    await home.getByRole('button', { name: '全部游戏' }).click()
+    const tile = page.locator('.game-popup .pick__tile', { hasText: '原神' })
+    await tile.waitFor()
+    await shot(page, 'home-game-sheet')
+    await tile.click()
+    await expect.poll(() => page.locator('.game-popup').isVisible()).toBe(false)
+    await expect.poll(() => home.locator('.commend__tabs [aria-selected="true"]').innerText()).toBe('原神')
+  })
+
   it('likes a post in the feed', async () => {
     const { page } = await open()
     await signIn(page)
