@@ -14,9 +14,28 @@ import { imStandIn } from './scripts/im-stand-in.js'
 import { demoFilesOnlyInDemo } from './scripts/demo-files.js'
 import { routePreload } from './scripts/route-preload.js'
 import { earlyReads } from './scripts/early-reads.js'
-import { entryPage } from './src/pages.config'
+import { entryPage, routes, windowDefaults } from './src/pages.config'
+import { ICONS } from './src/components/Icon/icons'
 
 const routeFiles = routePreload()
+
+// The title bar index.html draws at a cold link (scripts/app-shell.js), as
+// framework/PageFrame draws it: the table's title and colours.
+const shellBars = Object.fromEntries(
+  routes
+    .filter((r) => !r.flags.includes('C') && r.route !== entryPage)
+    .map((r) => [
+      r.route,
+      [
+        r.title,
+        r.window?.navigationBarBackgroundColor ?? windowDefaults.navigationBarBackgroundColor,
+        (r.window?.navigationBarTextStyle ?? windowDefaults.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000',
+        // A tab page has no back arrow.
+        r.flags.includes('T') ? 0 : 1,
+      ] as [string, string, string, number],
+    ]),
+)
+const backArrow = ICONS['arrow-left'][0]
 
 // Each <van-*> tag from the kit's module of that component rather than its
 // index, so the import graph says which components a page uses (the
@@ -39,7 +58,7 @@ export default defineConfig({
     fontOutOfCss(),
     sharedCssFirst(),
     firstPageModule(import.meta.dirname, entryPage),
-    appShell(import.meta.dirname, entryPage),
+    appShell(import.meta.dirname, entryPage, shellBars, [backArrow.d, backArrow.weight ?? 1.35]),
     preconnectBackend(),
     routeFiles.plugin,
     earlyReads(import.meta.dirname, entryPage),

@@ -60,10 +60,51 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect(await boxes('.app-root')).toEqual(drawn)
   })
 
-  it('opened on another page, draws the loading ring, not the home page', async () => {
-    const s = await open('/pages/Coach/auth', { withoutScripts: true, waitFor: '#app .app-splash' })
-    expect(await s.page.locator('#app-shell').count()).toBe(0)
-    expect(await s.page.getByRole('progressbar', { name: '加载中' }).count()).toBe(1)
+  it("opened on another page, draws that page's title bar over the loading ring, where the app then draws its bar", async () => {
+    const { page, context } = await open('/pages/Coach/auth', { withoutScripts: true, waitFor: '#app .app-splash' })
+    expect(await page.locator('#app-shell').count()).toBe(0)
+    expect(await page.getByRole('progressbar', { name: '加载中' }).count()).toBe(1)
+    const bar = () =>
+      page.evaluate(() =>
+        ['.titlebar', '.titlebar__title', '.titlebar__back'].map((q) => {
+          const el = document.querySelector(`#app ${q}`)
+          return el && { box: el.getBoundingClientRect().toJSON(), text: (el as HTMLElement).innerText, background: getComputedStyle(el).backgroundColor }
+        }),
+      )
+    const drawn = await bar()
+    expect(drawn.every(Boolean)).toBe(true)
+    expect(drawn[1]!.text).toBe('登录')
+    await shot(page, 'first-screen-cold-link')
+    await context.unroute(APP_SCRIPTS)
+    await page.reload()
+    await page.waitForSelector('.page .titlebar')
+    await expect.poll(() => page.locator('.app-splash-page').count()).toBe(0)
+    expect(await bar()).toEqual(drawn)
+  })
+
+  it.each([
+    ['a page that draws its own header', '/pages/amuse/amuse'],
+    ['an unknown address', '/pages/nowhere'],
+  ])('%s gets the ring alone', async (_, hash) => {
+    const { page } = await open(hash, { withoutScripts: true, waitFor: '#app .app-splash' })
+    expect(await page.locator('#app .titlebar').count()).toBe(0)
+  })
+
+  it('on a tablet, the drawn bar sits in the phone column where the app draws its bar', async () => {
+    const { page, context } = await open('/pages/myList/money', { withoutScripts: true, waitFor: '#app .app-splash', viewport: { width: 768, height: 1024 } })
+    const box = (q: string) => page.locator(q).first().evaluate((el) => el.getBoundingClientRect().toJSON())
+    const drawn = await box('#app .titlebar')
+    expect(drawn.width).toBeLessThan(768)
+    await context.unroute(APP_SCRIPTS)
+    await page.reload()
+    await page.waitForSelector('.page .titlebar')
+    expect(await box('.page .titlebar')).toEqual(drawn)
+  })
+
+  it('a tab page has no back arrow in the drawn bar', async () => {
+    const { page } = await open('/pages/msg/msg', { withoutScripts: true, waitFor: '#app .app-splash' })
+    expect(await page.locator('#app .titlebar__title').innerText()).toBe('消息')
+    expect(await page.locator('#app .titlebar__back').count()).toBe(0)
   })
 
   // With the app's code held back, what index.html asks for by itself: the
