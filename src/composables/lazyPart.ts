@@ -16,12 +16,19 @@ export interface LazyPart {
   prefetch(): void
 }
 
+/** Made once per part, at module level: every screen showing it shares one load. */
 export function lazyPart(what: string, load: () => Promise<{ default: Component }>): LazyPart {
   const get = loadOnce(what, () => load().then((m) => m.default))
+  let ahead = false
   return {
     get,
     component: defineAsyncComponent(get),
-    prefetch: () => whenFirstScreenSettled(() => void get().catch(() => undefined)),
+    // Asked for once, however many screens call it; a failure waits for the first showing.
+    prefetch: () => {
+      if (ahead) return
+      ahead = true
+      whenFirstScreenSettled(() => void get().catch(() => undefined))
+    },
   }
 }
 
