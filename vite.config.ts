@@ -58,7 +58,7 @@ export default defineConfig({
     fontOutOfCss(),
     sharedCssFirst(),
     firstPageModule(import.meta.dirname, entryPage),
-    appShell(import.meta.dirname, entryPage, shellBars, [backArrow.d, backArrow.weight ?? 1.35]),
+    appShell(import.meta.dirname, entryPage, shellBars, [backArrow.d, backArrow.weight ?? 1.35], ICONS),
     preconnectBackend(),
     routeFiles.plugin,
     earlyReads(import.meta.dirname, entryPage),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_SCRIPTS, noBrowser, sessionPerTest, shot, topPage } from './browser'
+import { APP_SCRIPTS, noBrowser, sessionPerTest, shot, signIn, topPage } from './browser'
 
 /** The app's own files the page has fetched so far (scripts, sheets, fonts, pictures). */
 const files = (page: Page) =>
@@ -80,6 +80,36 @@ describe.skipIf(noBrowser)('the first screen', () => {
     await page.waitForSelector('.page .titlebar')
     await expect.poll(() => page.locator('.app-splash-page').count()).toBe(0)
     expect(await bar()).toEqual(drawn)
+  })
+
+  // The tops index.html draws for pages a shared link often opens: their
+  // largest picture (the chat: its input line) is on the screen before the
+  // app's code is in, in the boxes the app then draws.
+  it.each([
+    ['the login page', '/pages/Coach/auth', ['.pub-head', '.pub-head__img'], 'first-screen-login-top'],
+    ['the market', '/pages/Coach/GameShop', ['.market__banner', '.market__banner-img'], 'first-screen-market-top'],
+    ['a chat', '/Corvane/components/CvChat/index?conversationID=C2C10003', ['.cv-input', '.cv-input__editor', '.cv-input__icon'], 'first-screen-chat-top'],
+  ])('%s: its top is drawn before the app code has run, where the app then draws it', async (_, hash, parts, name) => {
+    const { page, context } = await open(hash)
+    if (hash.includes('CvChat')) await signIn(page)
+    await context.route(APP_SCRIPTS, (r) => r.abort())
+    await page.reload()
+    await page.waitForSelector('#app .app-splash-page')
+    const boxes = (within: string) =>
+      page.evaluate(
+        (all) => all.map((q) => document.querySelector(q)?.getBoundingClientRect().toJSON()),
+        parts.map((p) => `${within} ${p}`),
+      )
+    const drawn = await boxes('.app-splash-page')
+    expect(drawn.every(Boolean)).toBe(true)
+    // Its pictures are in, not broken.
+    expect(await page.locator('.app-splash-page img').evaluateAll((all: HTMLImageElement[]) => all.every((i) => i.complete && i.naturalWidth > 0))).toBe(true)
+    await shot(page, name)
+    await context.unroute(APP_SCRIPTS)
+    await page.reload()
+    await page.waitForSelector(`.page ${parts[0]}`)
+    await expect.poll(() => page.locator('.app-splash-page').count()).toBe(0)
+    expect(await boxes('.page')).toEqual(drawn)
   })
 
   it.each([

@@ -5,6 +5,9 @@
 //
 // JS goes in as modulepreload (the loader's own import() then finds it
 // fetched), CSS as a preload (the loader adds the stylesheet in its order).
+// They are asked for just after the first frame: before it they would share
+// the link with the stylesheet that frame waits for, and the entry has to
+// load and run before it needs them anyway.
 
 /** Route of a page module id: src/pages/Coach/auth.vue -> pages/Coach/auth (as src/framework/pages.ts). */
 export function routeOf(id) {
@@ -61,14 +64,14 @@ export function mapElement(map) {
   return `<script type="application/json" id="${MAP_ID}">${JSON.stringify({ f: map.files, r: map.routes }).replaceAll('<', '\\u003c')}</script>`
 }
 
-/** The inline step: the hash's route, its files preloaded. */
+/** The inline step: the hash's route, its files preloaded once the first frame is drawn. */
 export function preloadScript() {
   // `#/pages/Coach/auth?x=1` -> pages/Coach/auth
   return (
     `(function(m){var r=m.r[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!r)return;` +
-    `r.forEach(function(i){var f=m.f[i<0?~i:i],l=document.createElement('link');` +
+    `function go(){r.forEach(function(i){var f=m.f[i<0?~i:i],l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';if(i<0)l.fetchPriority='low';` +
-    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})})(JSON.parse(document.getElementById('${MAP_ID}').textContent))`
+    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})}requestAnimationFrame(function(){setTimeout(go,0)})})(JSON.parse(document.getElementById('${MAP_ID}').textContent))`
   )
 }
 

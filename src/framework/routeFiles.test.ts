@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mapElement, preloadScript } from '../../scripts/route-preload.js'
 import { forgetRouteFiles, preloadRouteFiles } from './routeFiles'
 
@@ -22,7 +22,13 @@ describe("a page's files from the build's route map", () => {
   it("preloads a route's scripts once, beside what index.html's own step asked for", () => {
     withMap(mapElement(MAP))
     location.hash = '#/pages/Coach/GameShop'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
     new Function(preloadScript())() // the cold link's step, reading the same element
+    // Not before the first frame: the stylesheet it waits for has the link to itself.
+    expect(preloads()).toEqual([])
+    vi.advanceTimersToNextFrame()
+    vi.runAllTimers()
+    vi.useRealTimers()
     expect(preloads()).toEqual(['shared-2.js', 'local-4.js'])
     expect([...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => l.fetchPriority)).toEqual([undefined, 'low'])
     preloadRouteFiles('pages/Coach/auth')
