@@ -17,7 +17,10 @@ import { earlyReads } from './scripts/early-reads.js'
 import { entryPage, routes, windowDefaults } from './src/pages.config'
 import { ICONS } from './src/components/Icon/icons'
 
-const routeFiles = routePreload()
+// A page that draws its own header has nothing drawn before the app: its
+// files and first data are asked for at once, not after index.html's frame.
+const undrawn = routes.filter((r) => r.flags.includes('C')).map((r) => r.route)
+const routeFiles = routePreload(undrawn)
 
 // The title bar index.html draws at a cold link (scripts/app-shell.js), as
 // framework/PageFrame draws it: the table's title and colours.
@@ -61,7 +64,7 @@ export default defineConfig({
     appShell(import.meta.dirname, entryPage, shellBars, [backArrow.d, backArrow.weight ?? 1.35], ICONS),
     preconnectBackend(),
     routeFiles.plugin,
-    earlyReads(import.meta.dirname, entryPage),
+    earlyReads(import.meta.dirname, entryPage, undrawn),
     // Every component is written with setup: the runtime can leave the
     // options API out (smaller, faster start).
     vue({ features: { optionsAPI: false } }),

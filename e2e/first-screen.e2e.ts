@@ -89,8 +89,9 @@ describe.skipIf(noBrowser)('the first screen', () => {
     ['the login page', '/pages/Coach/auth', ['.pub-head', '.pub-head__img'], 'first-screen-login-top'],
     ['the market', '/pages/Coach/GameShop', ['.market__banner', '.market__banner-img'], 'first-screen-market-top'],
     ['a chat', '/Corvane/components/CvChat/index?conversationID=C2C10003', ['.cv-input', '.cv-input__editor', '.cv-input__icon'], 'first-screen-chat-top'],
-  ])('%s: its top is drawn before the app code has run, where the app then draws it', async (_, hash, parts, name) => {
-    const { page, context } = await open(hash)
+    ['the login page on a tablet', '/pages/Coach/auth', ['.pub-head', '.pub-head__img'], 'first-screen-login-top-tablet', { width: 768, height: 1024 }],
+  ])('%s: its top is drawn before the app code has run, where the app then draws it', async (_, hash, parts, name, viewport?: { width: number; height: number }) => {
+    const { page, context } = await open(hash, { viewport })
     if (hash.includes('CvChat')) await signIn(page)
     await context.route(APP_SCRIPTS, (r) => r.abort())
     await page.reload()

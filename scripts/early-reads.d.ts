@@ -6,5 +6,6 @@ export interface EarlyRead {
   anonymous?: boolean
 }
 
-export function earlyScript(reads: Record<string, EarlyRead[]>, base: string, entry: string): string
-export function earlyReads(root: string, entry: string): Plugin
+export function earlyScript(reads: Record<string, EarlyRead[]>, base: string, entry: string, now?: string[]): string
+/** `now`: the routes whose reads leave at once (index.html draws nothing of them). */
+export function earlyReads(root: string, entry: string, now?: string[]): Plugin

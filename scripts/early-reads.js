@@ -7,10 +7,10 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-/** The inline step: the hash's route (the entry page for none), its reads sent. */
-export function earlyScript(reads, base, entry) {
+/** The inline step: the hash's route (the entry page for none), its reads sent; `now`: the routes index.html draws nothing of. */
+export function earlyScript(reads, base, entry, now = []) {
   // The address and headers are built as the client builds them (withQuery, bearer).
-  const step = function (R, B, E) {
+  const step = function (R, B, E, N) {
     try {
       var route = location.hash.replace(/^#\/?/, '').split('?')[0] || E
       var r = R[route]
@@ -38,25 +38,26 @@ export function earlyScript(reads, base, entry) {
         o.replies[u + ' ' + JSON.stringify(h)] = f
       }
       window.__qlEarly = o
-      // The entry page's first screen is drawn by index.html: its reads wait
-      // for that frame, so they never hold up its first paint; unless the
-      // app has asked for itself by then
+      // Where index.html draws the page's first screen (the entry page's
+      // top, another page's title bar), its reads wait for that frame, so
+      // they never hold up its first paint; unless the app has asked for
+      // itself by then
       var go = function () {
         if (!o.off) r.forEach(send)
       }
       // (The frame after it has begun: that one is on the screen.)
       var frame = window.requestAnimationFrame
-      if (route === E && frame) frame(function () { frame(function () { setTimeout(go, 0) }) })
+      if ((route === E || N.indexOf(route) < 0) && frame) frame(function () { frame(function () { setTimeout(go, 0) }) })
       else go()
     } catch {
       // The page asks for itself.
     }
   }
   const json = (v) => JSON.stringify(v).replace(/</g, '\\u003c')
-  return `(${step.toString()})(${json(reads)},${json(base)},${json(entry)})`
+  return `(${step.toString()})(${json(reads)},${json(base)},${json(entry)},${json(now)})`
 }
 
-export function earlyReads(root, entry) {
+export function earlyReads(root, entry, now = []) {
   let base = ''
   return {
     name: 'qirolu:early-reads',
@@ -70,7 +71,7 @@ export function earlyReads(root, entry) {
       handler(html) {
         if (!base) return html
         const reads = JSON.parse(readFileSync(resolve(root, 'src/framework/earlyReads.json'), 'utf8'))
-        return html.replace('</head>', () => `<script>${earlyScript(reads, base, entry)}</script>\n  </head>`)
+        return html.replace('</head>', () => `<script>${earlyScript(reads, base, entry, now)}</script>\n  </head>`)
       },
     },
   }

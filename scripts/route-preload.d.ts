@@ -8,5 +8,6 @@ export interface RouteMap {
 export declare function preloadMap(bundle: Record<string, unknown>): RouteMap
 export declare const MAP_ID: string
 export declare function mapElement(map: RouteMap): string
-export declare function preloadScript(): string
-export declare function routePreload(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] }
+/** `now`: routes whose files are asked for at once, not after the first frame. */
+export declare function preloadScript(now?: string[]): string
+export declare function routePreload(now?: string[]): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] }

@@ -5,9 +5,11 @@
 //
 // JS goes in as modulepreload (the loader's own import() then finds it
 // fetched), CSS as a preload (the loader adds the stylesheet in its order).
-// They are asked for just after the first frame: before it they would share
-// the link with the stylesheet that frame waits for, and the entry has to
-// load and run before it needs them anyway.
+// Where index.html draws the page's title bar (and its top), they are asked
+// for just after that first frame: before it they would share the link with
+// the stylesheet it waits for, and the entry has to load and run before it
+// needs them anyway. A page that draws its own header gets the ring alone:
+// nothing to show first, so they are asked for at once.
 
 /** Route of a page module id: src/pages/Coach/auth.vue -> pages/Coach/auth (as src/framework/pages.ts). */
 export function routeOf(id) {
@@ -64,14 +66,15 @@ export function mapElement(map) {
   return `<script type="application/json" id="${MAP_ID}">${JSON.stringify({ f: map.files, r: map.routes }).replaceAll('<', '\\u003c')}</script>`
 }
 
-/** The inline step: the hash's route, its files preloaded once the first frame is drawn. */
-export function preloadScript() {
+/** The inline step: the hash's route, its files preloaded once the first frame is drawn (at once for a route of `now`). */
+export function preloadScript(now = []) {
   // `#/pages/Coach/auth?x=1` -> pages/Coach/auth
   return (
-    `(function(m){var r=m.r[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!r)return;` +
+    `(function(m,n){var k=location.hash.replace(/^#\\/?/,'').split('?')[0],r=m.r[k];if(!r)return;` +
     `function go(){r.forEach(function(i){var f=m.f[i<0?~i:i],l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';if(i<0)l.fetchPriority='low';` +
-    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})}requestAnimationFrame(function(){setTimeout(go,0)})})(JSON.parse(document.getElementById('${MAP_ID}').textContent))`
+    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})}if(n.indexOf(k)>=0)go();else requestAnimationFrame(function(){setTimeout(go,0)})})` +
+    `(JSON.parse(document.getElementById('${MAP_ID}').textContent),${JSON.stringify(now).replaceAll('<', '\\u003c')})`
   )
 }
 
@@ -81,7 +84,7 @@ export function preloadScript() {
  * names in the entry), since the page loader preloads them from the map.
  * Stylesheets stay in those lists: the build's own loader adds them in order.
  */
-export function routePreload() {
+export function routePreload(now = []) {
   const pages = new Set()
   return {
     resolveDependencies: (file, deps) => (pages.has(file) ? [] : deps),
@@ -100,7 +103,7 @@ export function routePreload() {
         handler(html, ctx) {
           if (!ctx.bundle) return html
           // After the entry's own tags: the entry is fetched first.
-          return html.replace('</head>', () => `${mapElement(preloadMap(ctx.bundle))}\n    <script>${preloadScript()}</script>\n  </head>`)
+          return html.replace('</head>', () => `${mapElement(preloadMap(ctx.bundle))}\n    <script>${preloadScript(now)}</script>\n  </head>`)
         },
       },
     },

@@ -30,6 +30,10 @@ describe("a page's files from the build's route map", () => {
     vi.runAllTimers()
     vi.useRealTimers()
     expect(preloads()).toEqual(['shared-2.js', 'local-4.js'])
+    // A page with nothing drawn before the app: at once.
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    new Function(preloadScript(['pages/Coach/GameShop']))()
+    expect(preloads()).toEqual(['shared-2.js', 'local-4.js'])
     expect([...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => l.fetchPriority)).toEqual([undefined, 'low'])
     preloadRouteFiles('pages/Coach/auth')
     preloadRouteFiles('pages/Coach/auth')

@@ -9,7 +9,10 @@ const BASE = 'http://localhost/early-api'
 const READS: Record<string, EarlyRead[]> = {
   'pages/index/index': [{ path: '/list', query: { pNum: 0, on: false, name: '' } }],
   'pages/amuse/amuse': [{ path: '/feed', anonymous: true }],
+  'pages/myList/money': [{ path: '/wallet' }],
 }
+// The pages index.html draws nothing of (they draw their own header).
+const NOW = ['pages/index/index', 'pages/amuse/amuse']
 
 /** Runs index.html's step for `hash` with `token` stored; the backend's requests as seen. */
 function startPage(hash: string, token?: string) {
@@ -17,7 +20,7 @@ function startPage(hash: string, token?: string) {
   server.use(http.get(BASE + '/*', ({ request }) => (seen.push(request.url + ' ' + (request.headers.get('Authorization') ?? '-')), HttpResponse.json({ code: 200, n: seen.length }))))
   location.hash = hash
   if (token) localStorage.setItem('token', JSON.stringify(token))
-  new Function(earlyScript(READS, BASE, 'pages/index/index'))()
+  new Function(earlyScript(READS, BASE, 'pages/index/index', NOW))()
   return seen
 }
 
@@ -45,6 +48,18 @@ describe('replies asked for before the app runs', () => {
     expect(seen).toHaveLength(total)
   })
 
+  it.each([
+    ['the entry page, after the first frame', '', 0],
+    ['a page whose title bar index.html draws, after the first frame', '#/pages/myList/money', 0],
+    ['a page drawing its own header, at once', '#/pages/amuse/amuse', 1],
+  ])('%s', async (_name, hash, atOnce) => {
+    const seen = startPage(hash, 'tok')
+    expect(Object.keys(globalThis.__qlEarly!.replies)).toHaveLength(atOnce)
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 5))))
+    expect(Object.keys(globalThis.__qlEarly!.replies)).toHaveLength(1)
+    await expect.poll(() => seen.length).toBe(1)
+  })
+
   it('gives a reply once, and none once the start is long past', async () => {
     const seen = startPage('#/pages/amuse/amuse')
     await fetchHttp().request({ url: BASE + '/feed' })
@@ -59,7 +74,7 @@ describe('replies asked for before the app runs', () => {
   it('a failed early request is the page request failing, as not sent', async () => {
     server.use(http.get(BASE + '/feed', () => HttpResponse.error()))
     location.hash = '#/pages/amuse/amuse'
-    new Function(earlyScript(READS, BASE, 'pages/index/index'))()
+    new Function(earlyScript(READS, BASE, 'pages/index/index', NOW))()
     const err = await fetchHttp().request({ url: BASE + '/feed' }).catch((e: unknown) => e)
     expect(err).toBeInstanceOf(HttpError)
     expect((err as HttpError).reason).toBe('network')
