@@ -113,8 +113,22 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect(await boxes('.page')).toEqual(drawn)
   })
 
+  it('the video tab: its black page and loading state, the tab bar where the app draws it', async () => {
+    const { page, context } = await open('/pages/amuse/amuse', { withoutScripts: true, waitFor: '#app .app-splash--dark' })
+    expect(await page.getByRole('progressbar', { name: '加载中' }).count()).toBe(1)
+    const body = page.locator('.app-splash-page__body')
+    expect(await body.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+    const room = await page.locator('.app-splash-page__tabbar').evaluate((el) => el.getBoundingClientRect().toJSON())
+    await shot(page, 'first-screen-video-top')
+    await context.unroute(APP_SCRIPTS)
+    await page.reload()
+    await page.waitForSelector('.page .amuse')
+    await expect.poll(() => page.locator('.app-splash-page').count()).toBe(0)
+    expect(await topPage(page).locator('nav.tabbar').evaluate((el) => el.getBoundingClientRect().toJSON())).toEqual(room)
+  })
+
   it.each([
-    ['a page that draws its own header', '/pages/amuse/amuse'],
+    ['a page that draws its own header', '/pages/Coach/InfoData'],
     ['an unknown address', '/pages/nowhere'],
   ])('%s gets the ring alone', async (_, hash) => {
     const { page } = await open(hash, { withoutScripts: true, waitFor: '#app .app-splash' })

@@ -22,7 +22,8 @@ export function homeAddress(route) {
  * and colours, the back arrow) over index.html's own ring, drawn from the
  * address by a small inline step; a page that draws its own header, or an
  * unknown address, gets the ring alone. A page of `tops` ([markup, 1 when
- * only for the signed in]) gets its drawn top, with the ring, in its place.
+ * only for the signed in]) gets its drawn top, with the ring, in its place
+ * (under its bar, if it has one).
  */
 export function barScript(home, bars, arrow, splash, tops = {}) {
   const step = function (H, B, A, S, T) {
@@ -33,35 +34,6 @@ export function barScript(home, bars, arrow, splash, tops = {}) {
     if (new RegExp(H).test(hash)) return shell.replaceWith(shell.content)
     var route = hash.replace(/^#\/?/, '').split('?')[0]
     var bar = B[route]
-    if (!bar) {
-      shell.outerHTML = S
-      return
-    }
-    var svg = 'http://www.w3.org/2000/svg'
-    var box = document.createElement('div')
-    box.className = 'app-splash-page'
-    var head = document.createElement('header')
-    head.className = 'titlebar'
-    head.setAttribute('aria-hidden', 'true') // a picture of the bar: its arrow works once the app is in
-    head.style.background = bar[1]
-    head.style.color = bar[2]
-    var back = document.createElement('span')
-    back.className = 'titlebar__back'
-    var icon = document.createElementNS(svg, 'svg')
-    icon.setAttribute('viewBox', '0 0 24 24')
-    icon.setAttribute('class', 'titlebar__back-icon')
-    var path = document.createElementNS(svg, 'path')
-    path.setAttribute('d', A[0])
-    path.setAttribute('stroke-width', A[1])
-    icon.appendChild(path)
-    back.appendChild(icon)
-    var title = document.createElement('h1')
-    title.className = 'titlebar__title'
-    title.textContent = bar[0]
-    if (bar[3]) head.appendChild(back)
-    head.appendChild(title)
-    box.appendChild(head)
-    shell.replaceWith(box)
     var top = T[route]
     // A page only for the signed in: its top only with a stored login.
     try {
@@ -69,6 +41,37 @@ export function barScript(home, bars, arrow, splash, tops = {}) {
     } catch {
       top = 0
     }
+    if (!bar && !top) {
+      shell.outerHTML = S
+      return
+    }
+    var box = document.createElement('div')
+    box.className = 'app-splash-page'
+    if (bar) {
+      var svg = 'http://www.w3.org/2000/svg'
+      var head = document.createElement('header')
+      head.className = 'titlebar'
+      head.setAttribute('aria-hidden', 'true') // a picture of the bar: its arrow works once the app is in
+      head.style.background = bar[1]
+      head.style.color = bar[2]
+      var back = document.createElement('span')
+      back.className = 'titlebar__back'
+      var icon = document.createElementNS(svg, 'svg')
+      icon.setAttribute('viewBox', '0 0 24 24')
+      icon.setAttribute('class', 'titlebar__back-icon')
+      var path = document.createElementNS(svg, 'path')
+      path.setAttribute('d', A[0])
+      path.setAttribute('stroke-width', A[1])
+      icon.appendChild(path)
+      back.appendChild(icon)
+      var title = document.createElement('h1')
+      title.className = 'titlebar__title'
+      title.textContent = bar[0]
+      if (bar[3]) head.appendChild(back)
+      head.appendChild(title)
+      box.appendChild(head)
+    }
+    shell.replaceWith(box)
     box.insertAdjacentHTML('beforeend', top ? top[0] : S)
   }
   const json = (v) => JSON.stringify(v).replace(/</g, '\\u003c')
@@ -106,6 +109,11 @@ export function pageTops(root, env, splash, icons = {}) {
     'Corvane/components/CvChat/index': [`<span class="app-shell__status" role="status">加载中</span><div class="app-splash-page__body" aria-hidden="true">${chat}</div>`, 1],
     'pages/Coach/auth': [login],
     'pages/public/register': [login],
+    // The video tab, drawing its own header: its black page, its loading state and the tab bar's room.
+    'pages/amuse/amuse': [
+      '<div class="app-splash-page__body" style="background:#000"><div class="app-splash app-splash--dark" role="progressbar" aria-label="加载中" aria-busy="true">' +
+        '<i class="app-splash__ring"></i><span aria-hidden="true">加载中</span></div><div class="app-splash-page__tabbar"></div></div>',
+    ],
     'pages/Coach/GameShop': [page('var(--ql-page-bg)', `<div class="market__banner"><img class="market__banner-img" src="${attr(market)}" alt=""></div>`)],
   }
 }

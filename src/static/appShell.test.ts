@@ -40,6 +40,7 @@ describe('the home page index.html draws', () => {
 
   it.each([
     ['an unknown page', '#/pages/nowhere', undefined, []],
+    ['the video tab (its own header)', '#/pages/amuse/amuse', undefined, ['.app-splash--dark']],
     ['the login page', '#/pages/Coach/auth', undefined, ['.titlebar', '.pub-head__img']],
     ['a chat, signed out', '#/Corvane/components/CvChat/index?conversationID=C2C1', undefined, ['.titlebar']],
     ['a chat, signed in', '#/Corvane/components/CvChat/index?conversationID=C2C1', '"t1"', ['.titlebar', '.cv-input__editor']],
@@ -49,7 +50,7 @@ describe('the home page index.html draws', () => {
     expect(find('.commend__banner-img')).toBeNull()
     // Says it is loading.
     expect(find('[role="progressbar"], [role="status"]')).not.toBeNull()
-    for (const q of ['.titlebar', '.pub-head__img', '.cv-input__editor']) expect(Boolean(find(q)), q).toBe(drawn.includes(q))
+    for (const q of ['.titlebar', '.pub-head__img', '.cv-input__editor', '.app-splash--dark']) expect(Boolean(find(q)), q).toBe(drawn.includes(q))
     if (drawn.includes('.pub-head__img')) expect(find('.pub-head__img')!.getAttribute('src')).toBe(address)
   })
 })
