@@ -14,6 +14,7 @@ import { imStandIn } from './scripts/im-stand-in.js'
 import { demoFilesOnlyInDemo } from './scripts/demo-files.js'
 import { routePreload } from './scripts/route-preload.js'
 import { earlyReads } from './scripts/early-reads.js'
+import { compileHints } from './scripts/compile-hints.js'
 import { entryPage, routes, windowDefaults } from './src/pages.config'
 import { ICONS } from './src/components/Icon/icons'
 
@@ -65,6 +66,7 @@ export default defineConfig({
     preconnectBackend(),
     routeFiles.plugin,
     earlyReads(import.meta.dirname, entryPage, undrawn),
+    compileHints(),
     // Every component is written with setup: the runtime can leave the
     // options API out (smaller, faster start).
     vue({ features: { optionsAPI: false } }),

@@ -2,6 +2,7 @@
 // the backend client and the store on every component, mounts the page host.
 // Everything the first screen needs is a static import, the entry page
 // included (virtual:first-page), so the browser fetches it in one wave.
+import './framework/scrollRecord'
 import './device'
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'

@@ -107,6 +107,11 @@ export const ICONS = {
   'underway-o': [{ d: ring }, { d: 'M12 6.2v6l4.6 2.6', weight: 1.6 }],
   'warning-o': [{ d: ring }, { d: 'M12 6.7v7.75', weight: 1.6 }, dot(12, 17.1, 0.92)],
   clear: [{ d: circle(12, 12, 9.5), solid: true }, { d: 'M8.8 8.8 15.2 15.2M15.2 8.8 8.8 15.2', knockout: true, weight: 1.6 }],
+  // The tab bar's four, drawn on a 48 grid at 3.2 and halved here.
+  'tab-home': [{ d: 'M4 11 12 4.5l8 6.5', weight: 1.6 }, { d: 'M6 9.5V19h12V9.5', weight: 1.6 }, { d: 'M10 19v-5h4v5', weight: 1.6 }],
+  'tab-amuse': [{ d: rect(3.5, 5, 17, 14, 3), weight: 1.6 }, { d: 'M10.5 9v6l5-3z', solid: true }, { d: 'M10.5 9v6l5-3z', weight: 1.6 }],
+  'tab-msg': [{ d: 'M4.5 6h15v10H11l-4 3.5V16H4.5z', weight: 1.6 }, { d: 'M8.5 11h.005M12 11h.005M15.5 11h.005', weight: 1.6 }],
+  'tab-my': [{ d: circle(12, 8.5, 4), weight: 1.6 }, { d: 'M4.5 20c1-4.5 4-6.5 7.5-6.5s6.5 2 7.5 6.5', weight: 1.6 }],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof ICONS
