@@ -30,16 +30,26 @@ const root = document.getElementById('app')
 
 // The page index.html draws (scripts/app-shell.js) stays under the app until
 // the app's first frame is on the screen, so the screen never shows a gap;
-// the app mounts into a box of its own on top of it.
-function appRoot(): HTMLElement | string {
-  const shell = document.getElementById('app-shell')
+// the app mounts into a box of its own on top of it. That box stays hidden
+// until the first page is in: the app's chrome and that page mount in tasks
+// of their own (each short), and no frame shows the chrome without the page.
+const shell = document.getElementById('app-shell')
+const drawn = Boolean(root && shell)
+/** At the latest this long after the mount the app shows, even if its first page never mounted (its setup threw). */
+const SHOW_LATEST = 3000
+
+function appRoot(shown: Promise<unknown>): HTMLElement | string {
   if (!root || !shell) return '#app'
   const box = document.createElement('div')
   box.className = 'app-root'
+  box.style.visibility = 'hidden'
   root.append(box)
+  void shown.then(() => (box.style.visibility = ''))
   afterFirstPaint(() => shell.remove())
   return box
 }
+// Set for the start at index.html's drawing: the first page comes a task after the chrome.
+let firstApart = false
 let app: ReturnType<typeof createApp> | undefined
 // Which part of the start is running: a failure while the stored session is
 // read would come back on every reload, so it offers to clear the records.
@@ -67,7 +77,12 @@ if (!import.meta.env.VITE_BASE_URL) {
 }
 
 try {
-  const stack = new PageStack(loadPage, hashHistory())
+  const stack = new PageStack((route) => {
+    const page = loadPage(route)
+    if (!firstApart) return page
+    firstApart = false
+    return page.then((c) => new Promise<typeof c>((ok) => setTimeout(() => ok(c), 0)))
+  }, hashHistory())
   usePageStack(stack)
 
   app = createApp({ render: () => h(PageHost, { stack, demo: isDemo }) })
@@ -93,11 +108,13 @@ try {
   const mount = () => {
     if (failed) return
     try {
-      holdUntilFirstPaint()
+      firstApart = drawn
+      const shown = drawn ? Promise.race([stack.firstShown, new Promise((ok) => setTimeout(ok, SHOW_LATEST))]) : undefined
+      holdUntilFirstPaint(shown)
       // The services that load on first use come in once the first screen has settled, so a first tap seldom waits.
       whenFirstScreenSettled(() => preloadDevice(device))
       stack.start()
-      started.mount(appRoot())
+      started.mount(shown ? appRoot(shown) : '#app')
       void App.onLaunch()
       App.onShow()
     } catch (e) {

@@ -32,6 +32,22 @@ describe('the first-paint gate', () => {
     expect(first).toHaveBeenCalledTimes(1)
   })
 
+  it('with the first page mounting in a task of its own, holds until the frame after that page is in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    let pageIn: () => void = () => {}
+    holdUntilFirstPaint(new Promise<void>((ok) => (pageIn = ok)))
+    const fn = vi.fn()
+    afterFirstPaint(fn)
+    await vi.advanceTimersByTimeAsync(NO_FRAME_WAIT + 100) // frames, but without the page
+    expect(fn).not.toHaveBeenCalled()
+    pageIn()
+    await Promise.resolve()
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
   it('opens without frames too, as on a page opened behind another tab', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.stubGlobal('requestAnimationFrame', () => 0)

@@ -23,10 +23,16 @@ export function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)))
 }
 
-/** Called by the start module before it mounts the app: holds the rest until the first frame is painted. */
-export function holdUntilFirstPaint(): void {
+/**
+ * Called by the start module before it mounts the app: holds the rest until
+ * the first frame is painted; with `shown`, the first frame after it settles
+ * (the app's first page mounted in a task of its own).
+ */
+export function holdUntilFirstPaint(shown?: Promise<unknown>): void {
   painted.value = false
-  afterNextFrame(() => (painted.value = true))
+  const hold = () => afterNextFrame(() => (painted.value = true))
+  if (shown) void shown.then(hold, hold)
+  else hold()
 }
 
 /** True once the first frame is on the screen. */

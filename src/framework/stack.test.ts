@@ -85,6 +85,33 @@ describe('start', () => {
     expect(routes()).toEqual(['pages/index/index'])
     expect(history.location).toBe('/pages/index/index')
   })
+
+  // The start shows the app once this settles: a first page that cannot load settles it too.
+  it('tells when the first page has mounted on its host', async () => {
+    history = memoryHistory('/')
+    stack = new PageStack(async (r) => page(r), history)
+    let shown = false
+    void stack.firstShown.then(() => (shown = true))
+    stack.start()
+    await settle()
+    expect(shown).toBe(false)
+    wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
+    await settle()
+    expect(shown).toBe(true)
+    expect(log).toContain('index:load')
+  })
+
+  it('tells when the first page has failed to load, its error on the host', async () => {
+    history = memoryHistory('/')
+    stack = new PageStack(() => Promise.reject(new Error('offline')), history)
+    let shown = false
+    void stack.firstShown.then(() => (shown = true))
+    stack.start()
+    wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
+    await settle()
+    expect(shown).toBe(true)
+    expect(wrapper.text()).toContain('页面加载失败，请检查网络后重试')
+  })
 })
 
 describe('navigation kinds', () => {

@@ -54,6 +54,9 @@ export class PageStack {
   private historyDepth = 1
   private historyOps: Promise<void> = Promise.resolve()
   private stopListening: () => void = () => {}
+  private firstIn: () => void = () => {}
+  /** Settles once the first page opened has mounted, or has failed to load (its error is on the screen). */
+  readonly firstShown = new Promise<void>((ok) => (this.firstIn = ok))
 
   constructor(
     private readonly loader: PageLoader,
@@ -184,6 +187,7 @@ export class PageStack {
   pageMounted(entry: PageEntry): void {
     if (entry.mounted || entry.unloaded) return
     entry.mounted = true
+    this.firstIn()
     this.fire(entry, 'load', { ...entry.query })
     if (entry === this.top) this.activate(entry)
     this.fire(entry, 'ready')
@@ -258,6 +262,7 @@ export class PageStack {
       .catch((e) => {
         logger.error('page failed to load', route, e)
         entry.loadError.value = '页面加载失败，请检查网络后重试'
+        this.firstIn()
       })
     return entry
   }
