@@ -18,8 +18,9 @@ import { compileHints } from './scripts/compile-hints.js'
 import { entryPage, routes, windowDefaults } from './src/pages.config'
 import { ICONS } from './src/components/Icon/icons'
 
-// A page that draws its own header has nothing drawn before the app: its
-// files and first data are asked for at once, not after index.html's frame.
+// A page that draws its own header gets no bar from index.html (the video
+// tab only its loading state): its files and first data are asked for at
+// once, not after index.html's frame.
 const undrawn = routes.filter((r) => r.flags.includes('C')).map((r) => r.route)
 const routeFiles = routePreload(undrawn)
 

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-/** The inline step: the hash's route (the entry page for none), its reads sent; `now`: the routes index.html draws nothing of. */
+/** The inline step: the hash's route (the entry page for none), its reads sent; `now`: the routes index.html draws no bar for. */
 export function earlyScript(reads, base, entry, now = []) {
   // The address and headers are built as the client builds them (withQuery, bearer).
   const step = function (R, B, E, N) {

@@ -8,8 +8,8 @@
 // Where index.html draws the page's title bar (and its top), they are asked
 // for just after that first frame: before it they would share the link with
 // the stylesheet it waits for, and the entry has to load and run before it
-// needs them anyway. A page that draws its own header gets the ring alone:
-// nothing to show first, so they are asked for at once.
+// needs them anyway. A page that draws its own header gets no bar (at most
+// its loading state): its content waits for its files, asked for at once.
 
 /** Route of a page module id: src/pages/Coach/auth.vue -> pages/Coach/auth (as src/framework/pages.ts). */
 export function routeOf(id) {

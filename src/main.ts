@@ -33,19 +33,17 @@ const root = document.getElementById('app')
 // the app mounts into a box of its own on top of it. That box stays hidden
 // until the first page is in: the app's chrome and that page mount in tasks
 // of their own (each short), and no frame shows the chrome without the page.
-const shell = document.getElementById('app-shell')
-const drawn = Boolean(root && shell)
+const shell = root && document.getElementById('app-shell')
 /** At the latest this long after the mount the app shows, even if its first page never mounted (its setup threw). */
 const SHOW_LATEST = 3000
 
-function appRoot(shown: Promise<unknown>): HTMLElement | string {
-  if (!root || !shell) return '#app'
+function appRoot(drawing: HTMLElement, shown: Promise<unknown>): HTMLElement {
   const box = document.createElement('div')
   box.className = 'app-root'
   box.style.visibility = 'hidden'
-  root.append(box)
+  drawing.parentElement!.append(box)
   void shown.then(() => (box.style.visibility = ''))
-  afterFirstPaint(() => shell.remove())
+  afterFirstPaint(() => drawing.remove())
   return box
 }
 // Set for the start at index.html's drawing: the first page comes a task after the chrome.
@@ -108,13 +106,13 @@ try {
   const mount = () => {
     if (failed) return
     try {
-      firstApart = drawn
-      const shown = drawn ? Promise.race([stack.firstShown, new Promise((ok) => setTimeout(ok, SHOW_LATEST))]) : undefined
+      firstApart = Boolean(shell)
+      const shown = shell ? Promise.race([stack.firstShown, new Promise((ok) => setTimeout(ok, SHOW_LATEST))]) : undefined
       holdUntilFirstPaint(shown)
       // The services that load on first use come in once the first screen has settled, so a first tap seldom waits.
       whenFirstScreenSettled(() => preloadDevice(device))
       stack.start()
-      started.mount(shown ? appRoot(shown) : '#app')
+      started.mount(shell && shown ? appRoot(shell, shown) : '#app')
       void App.onLaunch()
       App.onShow()
     } catch (e) {

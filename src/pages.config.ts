@@ -4,6 +4,8 @@
 // Flags: T tab page, C the page draws its own header, P pull-down refresh,
 // N natively rendered page (built apart; receives no installed members).
 
+import type { IconName } from './components/Icon/icons'
+
 export type PackageName = 'main' | 'pages/myList' | 'pages/Coach' | 'pages/public' | 'Corvane'
 
 export interface WindowOptions {
@@ -162,11 +164,12 @@ export const tabBar = {
   backgroundColor: '#ffffff',
   borderStyle: 'black' as const,
   height: 50,
-  list: <{ pagePath: RouteName; text: string; icon: string }[]>[
-    { pagePath: 'pages/index/index', text: '首页', icon: 'index' },
-    { pagePath: 'pages/amuse/amuse', text: '娱乐', icon: 'amuse' },
-    { pagePath: 'pages/msg/msg', text: '消息', icon: 'msg' },
-    { pagePath: 'pages/my/my', text: '我的', icon: 'my' },
+  // Each tab's icon from the app's icon table, in the tab's colour.
+  list: <{ pagePath: RouteName; text: string; icon: IconName }[]>[
+    { pagePath: 'pages/index/index', text: '首页', icon: 'tab-home' },
+    { pagePath: 'pages/amuse/amuse', text: '娱乐', icon: 'tab-amuse' },
+    { pagePath: 'pages/msg/msg', text: '消息', icon: 'tab-msg' },
+    { pagePath: 'pages/my/my', text: '我的', icon: 'tab-my' },
   ],
 }
 
