@@ -35,7 +35,7 @@ describe.skipIf(noBrowser)('the wallet', () => {
     await expect.poll(() => money.locator('.ledger-row').count()).toBeGreaterThan(0)
     await shot(page, 'wallet')
 
-    await money.locator('.van-tag', { hasText: '充值' }).click()
+    await money.getByRole('button', { name: '充值' }).click()
     const recharge = topPage(page)
     await expect.poll(() => route(page)).toBe('pages/myList/recharge')
     await recharge.getByPlaceholder('请输入充值数量').fill('50')
@@ -52,12 +52,22 @@ describe.skipIf(noBrowser)('the wallet', () => {
     await expect.poll(() => after.locator('.ledger-row').first().innerText()).toMatch(/钱包充值[\s\S]*微信支付\+50/)
     await shot(page, 'wallet-topped-up')
 
-    await after.locator('.van-tag', { hasText: '提现' }).click()
+    // The ledger's tabs filter it: income rows only, then spending only.
+    const signs = () => after.locator('.ledger-row__amount').evaluateAll((els) => [...new Set(els.map((e) => e.classList.contains('is-income')))])
+    await after.getByRole('tab', { name: '收入' }).click()
+    await expect.poll(signs).toEqual([true])
+    await expect.poll(() => after.getByRole('tab', { name: '收入' }).getAttribute('aria-selected')).toBe('true')
+    await after.getByRole('tab', { name: '支出' }).click()
+    await expect.poll(signs).toEqual([false])
+    await after.getByRole('tab', { name: '全部' }).click()
+    await expect.poll(signs).toEqual([true, false])
+
+    await after.getByRole('button', { name: '提现' }).click()
     await withdraw(page, '20', ['player@alipay.example', '张三'])
-    await topPage(page).locator('.van-tag', { hasText: '提现' }).click()
+    await topPage(page).getByRole('button', { name: '提现' }).click()
     await withdraw(page, '30')
 
-    await topPage(page).locator('.van-tag', { hasText: '提现' }).click()
+    await topPage(page).getByRole('button', { name: '提现' }).click()
     await topPage(page).getByRole('link', { name: '提现记录' }).click()
     const records = topPage(page)
     await expect.poll(() => route(page)).toBe('pages/public/PayoutsList')

@@ -60,7 +60,7 @@ describe('the wallet page', () => {
     const page = await mountPage('/pages/myList/money', Money)
     expect(page.section().text()).toContain('可提现余额--元')
     expect(page.section().text()).toContain('冻结余额--元')
-    await page.section().find('.wallet__tags').findAll('span').find((t) => t.text() === '提现')!.trigger('click')
+    await page.section().find('.wallet__tags').findAll('button').find((t) => t.text() === '提现')!.trigger('click')
     expect(page.topUrl()).toBe('/pages/public/Payouts')
     page.stack.navigateBack()
     await settle()
@@ -82,7 +82,7 @@ describe('the wallet page', () => {
   it('提现 opens the withdrawal with the loaded balance', async () => {
     const page = await mountPage('/pages/myList/money', Money)
     // The ledger has 提现 rows too: the tag is the one in the header.
-    await page.section().find('.wallet__tags').findAll('span').find((t) => t.text() === '提现')!.trigger('click')
+    await page.section().find('.wallet__tags').findAll('button').find((t) => t.text() === '提现')!.trigger('click')
     expect(page.topUrl()).toBe('/pages/public/Payouts?money=520')
   })
 })
