@@ -6,6 +6,7 @@
 // pages by a test); the token is the stored one, as the client sends it.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { beforeStyles } from './route-preload.js'
 
 /** The inline step: the hash's route (the entry page for none), its reads sent; `now`: the routes index.html draws no bar for. */
 export function earlyScript(reads, base, entry, now = []) {
@@ -71,7 +72,7 @@ export function earlyReads(root, entry, now = []) {
       handler(html) {
         if (!base) return html
         const reads = JSON.parse(readFileSync(resolve(root, 'src/framework/earlyReads.json'), 'utf8'))
-        return html.replace('</head>', () => `<script>${earlyScript(reads, base, entry, now)}</script>\n  </head>`)
+        return beforeStyles(html, `<script>${earlyScript(reads, base, entry, now)}</script>`)
       },
     },
   }

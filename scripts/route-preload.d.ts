@@ -6,6 +6,8 @@ export interface RouteMap {
   routes: Record<string, number[]>
 }
 export declare function preloadMap(bundle: Record<string, unknown>): RouteMap
+/** `tags` in the head before its first stylesheet. */
+export declare function beforeStyles(html: string, tags: string): string
 export declare const MAP_ID: string
 export declare function mapElement(map: RouteMap): string
 /** `now`: routes whose files are asked for at once, not after the first frame. */

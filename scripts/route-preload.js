@@ -38,23 +38,39 @@ export function preloadMap(bundle) {
     if (!index.has(f)) index.set(f, files.push(f) - 1)
     return index.get(f)
   }
-  // The chat kit and the in-page IM service: every page's start builds the
-  // one and logs in to the other, just after its first frame; fetched beside
-  // the page, they are not a wave of their own, and at a low priority, so
-  // the page's own files come first.
+  // The chat kit and the in-page IM service: every start builds the one and
+  // logs in to the other once its first page is on the screen. Fetched
+  // beside a page that uses the kit (at a low priority, so the page's own
+  // files come first), they are not a wave of their own there; any other
+  // page's first screen has no use for them, and they would take its
+  // connections.
   const LAUNCH = /[\\/]src[\\/](platform[\\/]im[\\/]local|Corvane[\\/]index)\.ts$/
-  const launch = chunks.filter((c) => c.moduleIds?.some((id) => LAUNCH.test(id)) && !atStart.has(c.fileName))
+  const launchChunks = chunks.filter((c) => c.moduleIds?.some((id) => LAUNCH.test(id)) && !atStart.has(c.fileName))
+  const launch = new Set(launchChunks.flatMap((l) => [...closure(l)]))
   const routes = {}
   for (const c of chunks) {
     const route = c.isDynamicEntry && routeOf(c.facadeModuleId)
     if (!route) continue
     const page = closure(c)
-    const own = [...new Set([...page, ...launch.flatMap((l) => [...closure(l)])])].filter((f) => !atStart.has(f))
+    const kit = launchChunks.some((l) => page.has(l.fileName))
+    const own = [...new Set([...page, ...(kit ? launch : [])])].filter((f) => !atStart.has(f))
     const css = own.flatMap((f) => [...(byFile.get(f).viteMetadata?.importedCss ?? [])])
     // A launch file the page does not import itself: ~index, a low priority.
     if (own.length) routes[route] = [...own.map((f) => (page.has(f) ? id(f) : ~id(f))), ...[...new Set(css)].map(id)]
   }
   return { files, routes }
+}
+
+/**
+ * `tags` in index.html's head before its first stylesheet: an inline script
+ * after a stylesheet still loading waits for it, and the requests it makes
+ * with it.
+ */
+export function beforeStyles(html, tags) {
+  const head = html.indexOf('</head>')
+  const style = html.search(/<link rel="stylesheet"/)
+  const at = style >= 0 && style < head ? style : head
+  return html.slice(0, at) + tags + '\n    ' + html.slice(at)
 }
 
 /** Id of the JSON element holding the map: index.html's step and the app's page loader read it. */
@@ -102,8 +118,8 @@ export function routePreload(now = []) {
         order: 'post',
         handler(html, ctx) {
           if (!ctx.bundle) return html
-          // After the entry's own tags: the entry is fetched first.
-          return html.replace('</head>', () => `${mapElement(preloadMap(ctx.bundle))}\n    <script>${preloadScript(now)}</script>\n  </head>`)
+          // After the entry's script tag (it is asked for first), before the stylesheet.
+          return beforeStyles(html, `${mapElement(preloadMap(ctx.bundle))}\n    <script>${preloadScript(now)}</script>`)
         },
       },
     },

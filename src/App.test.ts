@@ -38,6 +38,37 @@ describe('start-up', () => {
     expect(device.im.core.getContext().chat).toBeNull()
   })
 
+  it('logs in a frame after the first one, once what the first page held back is drawn', async () => {
+    device.storage.set('userinfo', { userId: 10001, UserSig: 's', loginAccount: 0 })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const realTimeout = globalThis.setTimeout
+    const realWait = (ms: number) => new Promise((ok) => realTimeout(ok, ms))
+    const { App } = await import('./App')
+    const { afterFirstPaint, holdUntilFirstPaint } = await import('./framework/firstPaint')
+    const login = vi.spyOn(device.im.core, 'login')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      holdUntilFirstPaint()
+      const heldBack = vi.fn()
+      afterFirstPaint(heldBack)
+      const launched = App.onLaunch()
+      const frame = async () => {
+        await vi.advanceTimersToNextFrame()
+        await vi.advanceTimersToNextFrame()
+        await vi.advanceTimersByTimeAsync(1)
+      }
+      await frame()
+      expect(heldBack).toHaveBeenCalledTimes(1)
+      await realWait(300) // time enough for the kit's code, were it asked for
+      expect(login).not.toHaveBeenCalled()
+      await frame()
+      await launched
+      expect(login).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('reads the identity once: a later login does not reach the launch login', async () => {
     const { App } = await import('./App')
     device.storage.set('userinfo', { userId: 1, UserSig: 's' })

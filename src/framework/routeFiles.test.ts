@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mapElement, preloadScript } from '../../scripts/route-preload.js'
+import { beforeStyles, mapElement, preloadMap, preloadScript } from '../../scripts/route-preload.js'
 import { forgetRouteFiles, preloadRouteFiles } from './routeFiles'
 
 const MAP = {
@@ -54,5 +54,36 @@ describe("a page's files from the build's route map", () => {
     expect(document.head.querySelector('b')).toBeNull()
     preloadRouteFiles('a')
     expect(decodeURI(document.head.querySelector<HTMLLinkElement>('link[rel=modulepreload]')!.href)).toMatch(/\/assets\/<\/script><b>x\.js$/)
+  })
+})
+
+describe("the build's route map", () => {
+  const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({ type: 'chunk', fileName, imports, moduleIds: [], ...extra })
+  const page = (fileName: string, vue: string, imports: string[], css: string[] = []) =>
+    chunk(fileName, imports, { isDynamicEntry: true, facadeModuleId: `/app/src/${vue}`, viteMetadata: { importedCss: new Set(css) } })
+  const BUNDLE = Object.fromEntries(
+    [
+      chunk('index.js', [], { isEntry: true }),
+      page('money.js', 'pages/myList/money.vue', ['index.js', 'shared-a.js'], ['money.css']),
+      page('CvChat.js', 'Corvane/components/CvChat/index.vue', ['index.js', 'kit.js']),
+      chunk('shared-a.js', ['index.js']),
+      chunk('kit.js', ['index.js', 'shared-a.js'], { moduleIds: ['/app/src/Corvane/index.ts'] }),
+      chunk('local.js', ['index.js'], { moduleIds: ['/app/src/platform/im/local.ts'] }),
+    ].map((c) => [c.fileName, c]),
+  )
+  const files = (route: string) => {
+    const map = preloadMap(BUNDLE)
+    return map.routes[route].map((i) => (i < 0 ? '~' : '') + map.files[i < 0 ? ~i : i])
+  }
+
+  it("holds a page's own files, and the IM service's beside a page of the chat kit only (at a low priority)", () => {
+    expect(files('pages/myList/money')).toEqual(['money.js', 'shared-a.js', 'money.css'])
+    expect(files('Corvane/components/CvChat/index')).toEqual(['CvChat.js', 'kit.js', 'shared-a.js', '~local.js'])
+  })
+
+  it("goes into the head before the stylesheet, which an inline script after it would wait for", () => {
+    const html = '<head><script type="module" src="e.js"></script>\n<link rel="stylesheet" href="e.css"></head><body><link rel="stylesheet" href="x"></body>'
+    expect(beforeStyles(html, '<script>step</script>')).toBe('<head><script type="module" src="e.js"></script>\n<script>step</script>\n    <link rel="stylesheet" href="e.css"></head><body><link rel="stylesheet" href="x"></body>')
+    expect(beforeStyles('<head></head><body><link rel="stylesheet" href="x"></body>', 'S')).toBe('<head>S\n    </head><body><link rel="stylesheet" href="x"></body>')
   })
 })
