@@ -167,6 +167,23 @@ describe.skipIf(noBrowser)('the first screen', () => {
     expect(links.some((f) => f.endsWith('.css'))).toBe(true)
   })
 
+  it('a page that asks for its files at once does not wait for the stylesheet to ask', async () => {
+    const { page, context } = await open('/pages/amuse/amuse', { withoutScripts: true, waitFor: '#app .app-splash' })
+    let release = () => {}
+    const held = new Promise<void>((ok) => (release = ok))
+    await context.route('**/assets/index-*.css', async (r) => {
+      await held
+      await r.continue()
+    })
+    try {
+      await page.reload({ waitUntil: 'commit' })
+      await expect.poll(async () => (await preloaded(page)).some((f) => f.startsWith('amuse-') && f.endsWith('.js'))).toBe(true)
+      expect(await page.evaluate(() => [...document.styleSheets].some((s) => s.href?.includes('/assets/index-')))).toBe(false)
+    } finally {
+      release()
+    }
+  })
+
   it("a page opened from within the app asks for its shared files with its own, from index.html's map", async () => {
     const { page } = await open('', { waitFor: '.card' })
     const map = await page.evaluate(() => JSON.parse(document.getElementById('route-files')!.textContent!) as { f: string[]; r: Record<string, number[]> })
