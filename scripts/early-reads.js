@@ -6,12 +6,13 @@
 // pages by a test); the token is the stored one, as the client sends it.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { AFTER_PAINT } from './after-paint.js'
 import { beforeStyles } from './route-preload.js'
 
 /** The inline step: the hash's route (the entry page for none), its reads sent; `now`: the routes index.html draws no bar for. */
 export function earlyScript(reads, base, entry, now = []) {
   // The address and headers are built as the client builds them (withQuery, bearer).
-  const step = function (R, B, E, N) {
+  const step = function (R, B, E, N, W) {
     try {
       var route = location.hash.replace(/^#\/?/, '').split('?')[0] || E
       var r = R[route]
@@ -40,22 +41,20 @@ export function earlyScript(reads, base, entry, now = []) {
       }
       window.__qlEarly = o
       // Where index.html draws the page's first screen (the entry page's
-      // top, another page's title bar), its reads wait for that frame, so
-      // they never hold up its first paint; unless the app has asked for
-      // itself by then
+      // top, another page's title bar), its reads wait for that paint
+      // (scripts/after-paint.js), so they never hold up the first paint;
+      // unless the app has asked for itself by then
       var go = function () {
         if (!o.off) r.forEach(send)
       }
-      // (The frame after it has begun: that one is on the screen.)
-      var frame = window.requestAnimationFrame
-      if ((route === E || N.indexOf(route) < 0) && frame) frame(function () { frame(function () { setTimeout(go, 0) }) })
+      if (route === E || N.indexOf(route) < 0) W(go)
       else go()
     } catch {
       // The page asks for itself.
     }
   }
   const json = (v) => JSON.stringify(v).replace(/</g, '\\u003c')
-  return `(${step.toString()})(${json(reads)},${json(base)},${json(entry)},${json(now)})`
+  return `(${step.toString()})(${json(reads)},${json(base)},${json(entry)},${json(now)},${AFTER_PAINT})`
 }
 
 export function earlyReads(root, entry, now = []) {

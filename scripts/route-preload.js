@@ -6,10 +6,13 @@
 // JS goes in as modulepreload (the loader's own import() then finds it
 // fetched), CSS as a preload (the loader adds the stylesheet in its order).
 // Where index.html draws the page's title bar (and its top), they are asked
-// for just after that first frame: before it they would share the link with
-// the stylesheet it waits for, and the entry has to load and run before it
-// needs them anyway. A page that draws its own header gets no bar (at most
-// its loading state): its content waits for its files, asked for at once.
+// for just after that first paint (scripts/after-paint.js, as the early reads
+// wait): before it they would share the link with the stylesheet it waits
+// for, and the entry has to load and run before it needs them anyway. A page
+// that draws its own header gets no bar (at most its loading state): its
+// content waits for its files, asked for at once.
+
+import { AFTER_PAINT } from './after-paint.js'
 
 /** Route of a page module id: src/pages/Coach/auth.vue -> pages/Coach/auth (as src/framework/pages.ts). */
 export function routeOf(id) {
@@ -82,15 +85,18 @@ export function mapElement(map) {
   return `<script type="application/json" id="${MAP_ID}">${JSON.stringify({ f: map.files, r: map.routes }).replaceAll('<', '\\u003c')}</script>`
 }
 
-/** The inline step: the hash's route, its files preloaded once the first frame is drawn (at once for a route of `now`). */
+/** The inline step: the hash's route, its files preloaded once the first paint is on the screen (at once for a route of `now`). */
 export function preloadScript(now = []) {
   // `#/pages/Coach/auth?x=1` -> pages/Coach/auth
   return (
-    `(function(m,n){var k=location.hash.replace(/^#\\/?/,'').split('?')[0],r=m.r[k];if(!r)return;` +
-    `function go(){r.forEach(function(i){var f=m.f[i<0?~i:i],l=document.createElement('link');` +
+    `(function(m,n,w){var k=location.hash.replace(/^#\\/?/,'').split('?')[0],r=m.r[k];if(!r)return;` +
+    // A file the app has linked by now (its code can come before the first
+    // paint is reported) is not asked for again: a stylesheet would be.
+    `function go(){var L=document.querySelectorAll('link');r.forEach(function(i){var f=m.f[i<0?~i:i],h=new URL(f,document.baseURI).href,l,j;` +
+    `for(j=0;j<L.length;j++)if(L[j].href===h)return;l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';if(i<0)l.fetchPriority='low';` +
-    `l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})}if(n.indexOf(k)>=0)go();else requestAnimationFrame(function(){setTimeout(go,0)})})` +
-    `(JSON.parse(document.getElementById('${MAP_ID}').textContent),${JSON.stringify(now).replaceAll('<', '\\u003c')})`
+    `l.href=h;document.head.appendChild(l)})}if(n.indexOf(k)>=0)go();else w(go)})` +
+    `(JSON.parse(document.getElementById('${MAP_ID}').textContent),${JSON.stringify(now).replaceAll('<', '\\u003c')},${AFTER_PAINT})`
   )
 }
 

@@ -24,8 +24,11 @@ describe("a page's files from the build's route map", () => {
     location.hash = '#/pages/Coach/GameShop'
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
     new Function(preloadScript())() // the cold link's step, reading the same element
-    // Not before the first frame: the stylesheet it waits for has the link to itself.
+    // Not before the first frame is on the screen: the stylesheet it waits for has the link to itself.
     expect(preloads()).toEqual([])
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(1)
+    expect(preloads()).toEqual([]) // that frame has begun, not yet painted
     vi.advanceTimersToNextFrame()
     vi.runAllTimers()
     vi.useRealTimers()
@@ -38,6 +41,19 @@ describe("a page's files from the build's route map", () => {
     preloadRouteFiles('pages/Coach/auth')
     preloadRouteFiles('pages/Coach/auth')
     expect(preloads()).toEqual(['shared-2.js', 'local-4.js', 'auth-1.js'])
+  })
+
+  it('asks for no file the app has linked already', () => {
+    withMap(mapElement(MAP))
+    location.hash = '#/pages/Coach/auth'
+    // The app's own link to the page's stylesheet (its loader's, in its order).
+    const sheet = document.createElement('link')
+    sheet.rel = 'alternate stylesheet'
+    sheet.href = new URL('assets/auth-3.css', document.baseURI).href
+    document.head.appendChild(sheet)
+    new Function(preloadScript(['pages/Coach/auth']))()
+    expect(preloads()).toEqual(['auth-1.js', 'shared-2.js', 'local-4.js'])
+    expect(document.head.querySelectorAll('link[rel=preload]')).toHaveLength(0)
   })
 
   it.each([
