@@ -20,7 +20,7 @@ import { ICONS } from './src/components/Icon/icons'
 
 // A page that draws its own header gets no bar from index.html (the video
 // tab only its loading state): its files and first data are asked for at
-// once, not after index.html's frame.
+// once, not after index.html's first paint.
 const undrawn = routes.filter((r) => r.flags.includes('C')).map((r) => r.route)
 const routeFiles = routePreload(undrawn)
 

@@ -7,5 +7,5 @@ export interface EarlyRead {
 }
 
 export function earlyScript(reads: Record<string, EarlyRead[]>, base: string, entry: string, now?: string[]): string
-/** `now`: the routes whose reads leave at once (index.html draws nothing of them). */
+/** `now`: the routes whose reads leave at once (index.html draws no bar for them). */
 export function earlyReads(root: string, entry: string, now?: string[]): Plugin

@@ -10,6 +10,6 @@ export declare function preloadMap(bundle: Record<string, unknown>): RouteMap
 export declare function beforeStyles(html: string, tags: string): string
 export declare const MAP_ID: string
 export declare function mapElement(map: RouteMap): string
-/** `now`: routes whose files are asked for at once, not after the first frame. */
+/** `now`: routes whose files are asked for at once, not after the first paint. */
 export declare function preloadScript(now?: string[]): string
 export declare function routePreload(now?: string[]): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] }
