@@ -21,11 +21,16 @@
 // its own first (npm i --prefix "${LH_DIR:-/tmp/lh}" lighthouse@12.8.2).
 // LH_THROTTLING=devtools applies the throttling in Chromium instead of
 // simulating it. BENCH_ONLY=configured|deep|answering|demo|list|video runs one part.
+// BENCH_ONLY=whatif loads each deep route once and replays that load in
+// Lighthouse's simulation with changes (BENCH_WHATIF, variants split by `;`,
+// edits joined by `+`): `entry*0.9` scales the entry's bytes, `drop:<regex>`
+// leaves out the requests whose address matches. It says what a change would
+// buy before it is built: `entry*0.9;drop:walletRecords;entry*0.9+drop:favicon`.
 // `answering` also loads the home route three times with Lighthouse's
 // devtools throttling applied by Chromium and reports when the first provider
 // card is on the screen and the long tasks after the first paint.
 import { execFile, execSync } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { cpSync, createReadStream, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { dirname, extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -132,6 +137,52 @@ async function lighthouse(name, url, dist) {
   const runs = [1, 2, 3].map((i) => JSON.parse(readFileSync(join(out, `run-${i}.json`), 'utf8')))
   const w = runs.map(waves).sort((a, b) => a - b)[1]
   console.log(`${name}: ${line} waves_before_lcp=${w}`)
+}
+
+// --- what if: one load replayed in the simulation with changes ------------
+
+// As the shared runner starts Chromium: off the network, every host but 127.0.0.1 unresolved.
+const CHROME_FLAGS = '--headless=new --disable-gpu --disable-background-networking --disable-component-update --no-first-run --disable-sync --host-resolver-rules="MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"' + (process.getuid?.() === 0 ? ' --no-sandbox' : '')
+
+/** A variant's edits of a devtools log: the entry's bytes scaled, some requests left out. */
+function editLog(log, variant) {
+  const urls = new Map(log.filter((e) => e.method === 'Network.requestWillBeSent').map((e) => [e.params.requestId, e.params.request.url]))
+  const url = (e) => urls.get(e.params?.requestId) ?? ''
+  for (const edit of variant.split('+').filter(Boolean)) {
+    const scale = /^entry\*([\d.]+)$/.exec(edit)
+    const drop = /^drop:(.+)$/.exec(edit)
+    if (scale) {
+      for (const e of log) {
+        if (!/\/assets\/index-[^/]*\.js$/.test(url(e))) continue
+        if (e.method === 'Network.loadingFinished' || e.method === 'Network.dataReceived') e.params.encodedDataLength = Math.round(e.params.encodedDataLength * Number(scale[1]))
+      }
+    } else if (drop) {
+      const re = new RegExp(drop[1])
+      log = log.filter((e) => !re.test(url(e)))
+    } else throw new Error(`unknown edit ${edit} (entry*<factor> or drop:<regex>)`)
+  }
+  return log
+}
+
+async function whatIf(name, url) {
+  const dir = join(OUT, 'whatif-' + name)
+  // The address first: the categories' list would take it as one more.
+  const lh = (args) => new Promise((ok, ko) => execFile(lhBin, [...args, '--quiet', '--only-categories=performance'], { env: { ...process.env, CHROME_PATH: chrome } }, (e) => (e ? ko(e) : ok())))
+  const lcp = async (artifacts) => {
+    await lh(['-A=' + artifacts, '--output=json', '--output-path=' + join(artifacts, 'report.json')])
+    return Math.round(JSON.parse(readFileSync(join(artifacts, 'report.json'), 'utf8')).audits['largest-contentful-paint'].numericValue)
+  }
+  rmSync(dir, { recursive: true, force: true })
+  await lh([url, '-G=' + join(dir, 'as-loaded'), '--chrome-flags=' + CHROME_FLAGS])
+  const parts = [`as loaded ${await lcp(join(dir, 'as-loaded'))}`]
+  for (const [i, variant] of (process.env.BENCH_WHATIF ?? '').split(';').filter(Boolean).entries()) {
+    const at = join(dir, 'variant-' + (i + 1))
+    cpSync(join(dir, 'as-loaded'), at, { recursive: true })
+    const file = join(at, 'defaultPass.devtoolslog.json')
+    writeFileSync(file, JSON.stringify(editLog(JSON.parse(readFileSync(file, 'utf8')), variant)))
+    parts.push(`${variant} ${await lcp(at)}`)
+  }
+  console.log(`${name} what-if, simulated LCP ms: ${parts.join(' · ')}`)
 }
 
 // --- the list probe -------------------------------------------------------
@@ -466,6 +517,7 @@ try {
   if (!only || only === 'configured') await lighthouse('configured', server.url, configured)
   const routes = process.env.BENCH_ROUTES?.split(',') // some of the deep routes: BENCH_ROUTES=login,chat
   if (!only || only === 'deep') for (const [name, at] of DEEP.filter(([n]) => !routes || routes.includes(n))) await lighthouse(name, server.url + at, configured)
+  if (only === 'whatif') for (const [name, at] of DEEP.filter(([n]) => !routes || routes.includes(n))) await whatIf(name, server.url + at)
   if (!only || only === 'list') await listProbe(server.url)
   if (!only || only === 'video') await videoProbe(server.url)
 } finally {
