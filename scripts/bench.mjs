@@ -516,8 +516,9 @@ const server = await serve(configured)
 try {
   if (!only || only === 'configured') await lighthouse('configured', server.url, configured)
   const routes = process.env.BENCH_ROUTES?.split(',') // some of the deep routes: BENCH_ROUTES=login,chat
-  if (!only || only === 'deep') for (const [name, at] of DEEP.filter(([n]) => !routes || routes.includes(n))) await lighthouse(name, server.url + at, configured)
-  if (only === 'whatif') for (const [name, at] of DEEP.filter(([n]) => !routes || routes.includes(n))) await whatIf(name, server.url + at)
+  const deep = DEEP.filter(([n]) => !routes || routes.includes(n))
+  if (!only || only === 'deep') for (const [name, at] of deep) await lighthouse(name, server.url + at, configured)
+  if (only === 'whatif') for (const [name, at] of deep) await whatIf(name, server.url + at)
   if (!only || only === 'list') await listProbe(server.url)
   if (!only || only === 'video') await videoProbe(server.url)
 } finally {
